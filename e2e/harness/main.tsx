@@ -1,0 +1,22 @@
+// Test-only page: mounts one piece named by ?piece= so browser tests reach pieces no screen shows yet.
+import '../../src/antd_render';
+import { createRoot } from 'react-dom/client';
+import { installNative } from '../../src/native/install';
+
+const pieces: Record<string, () => Promise<() => React.ReactNode>> = {};
+
+async function main(): Promise<void> {
+  await installNative('sim');
+  const name = new URLSearchParams(location.search).get('piece') ?? '';
+  const load = pieces[name];
+  const root = document.getElementById('root');
+  if (!root) return;
+  if (!load) {
+    root.textContent = `unknown piece: ${name}`;
+    return;
+  }
+  const Piece = await load();
+  createRoot(root).render(<Piece />);
+}
+
+void main();

@@ -1,0 +1,18 @@
+// Starts the stand-in server: `tsx sandbox/main.ts [--static <dir> --static-port <port>]`.
+import { existsSync } from 'node:fs';
+import { startSandbox } from './server';
+
+if (existsSync('.env')) process.loadEnvFile('.env');
+
+function arg(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+const sandbox = await startSandbox({
+  port: Number(process.env.SANDBOX_PORT ?? 18080),
+  staticDir: arg('--static'),
+  staticPort: arg('--static-port') ? Number(arg('--static-port')) : undefined,
+});
+console.log(`stand-in server on ${sandbox.url}`);
+if (sandbox.appUrl) console.log(`app on ${sandbox.appUrl}`);

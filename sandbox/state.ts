@@ -1,0 +1,50 @@
+// In-memory state of one sandbox run: sessions, the requests received, and each action module's own data.
+import accounts from './fixtures/accounts.json' with { type: 'json' };
+
+export type UserRecord = Record<string, string | null>;
+
+export interface Account {
+  username: string;
+  password: string;
+  needsCode?: boolean;
+  driver?: UserRecord;
+  user?: UserRecord;
+  buyer?: UserRecord;
+}
+
+export interface RecordedRequest {
+  path: string;
+  host: string;
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: { field: string; name: string; size: number; type: string }[];
+}
+
+export class SandboxState {
+  readonly accounts: Account[] = accounts.accounts as Account[];
+  readonly weightPassword = accounts.weight_password;
+  readonly smsCode = accounts.smsCode;
+  sessions = new Map<string, Account>();
+  requests: RecordedRequest[] = [];
+  private slots = new Map<string, unknown>();
+  private tokenSeq = 0;
+
+  /** A module's own data, made afresh after every reset. */
+  slot<T>(name: string, init: () => T): T {
+    if (!this.slots.has(name)) this.slots.set(name, init());
+    return this.slots.get(name) as T;
+  }
+
+  newToken(account: Account): string {
+    this.tokenSeq += 1;
+    const token = `tk${Date.now().toString(36)}${this.tokenSeq}`;
+    this.sessions.set(token, account);
+    return token;
+  }
+
+  reset(): void {
+    this.sessions.clear();
+    this.requests = [];
+    this.slots.clear();
+  }
+}

@@ -1,0 +1,25 @@
+// The simulated side's switches, kept apart from the app's own storage so that clearing the app's data leaves them.
+// Tests set them before the app loads (localStorage "sim.knobs") or at run time through window.__sim.
+
+export interface SimKnobs {
+  /** The profile the simulated phone reports. */
+  platform: 'android' | 'ios' | 'desktop';
+  /** What "get_ua" does: answer an identifier, fail, or have no handler at all. */
+  ua: 'answer' | 'fail' | 'missing';
+}
+
+const KEY = 'sim.knobs';
+const defaults: SimKnobs = { platform: 'android', ua: 'answer' };
+
+export function readKnobs(): SimKnobs {
+  try {
+    const raw = globalThis.localStorage?.getItem(KEY);
+    return { ...defaults, ...(raw ? (JSON.parse(raw) as Partial<SimKnobs>) : {}) };
+  } catch {
+    return { ...defaults };
+  }
+}
+
+export function writeKnobs(knobs: Partial<SimKnobs>): void {
+  globalThis.localStorage?.setItem(KEY, JSON.stringify({ ...readKnobs(), ...knobs }));
+}

@@ -1,0 +1,5 @@
+// What a plain browser offers behind the app's channels. A browser has no device identifier and no push service,
+// so those channels stay unanswered and the app falls back as it does on a phone without them.
+import type { ChannelHost } from '../channel_host';
+
+export function install(_host: ChannelHost): void {}

@@ -1,0 +1,7 @@
+// Shared setup of the unit and component tests.
+import { afterEach } from 'vitest';
+import { channelHost } from '../native/channel_host';
+
+afterEach(() => {
+  channelHost.reset();
+});

@@ -1,0 +1,24 @@
+// Build of the app; mode "e2e" adds the test-only harness pages and the simulated native side.
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig(({ mode }) => {
+  const e2e = mode === 'e2e';
+  return {
+    plugins: [react()],
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 18081, strictPort: true },
+    build: {
+      outDir: e2e ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      rollupOptions: {
+        input: Object.fromEntries(
+          [['main', 'index.html'], ...(e2e ? [['harness', 'e2e/harness/index.html']] : [])].map(
+            ([name, file]) => [name, resolve(import.meta.dirname, file as string)],
+          ),
+        ),
+      },
+    },
+  };
+});
