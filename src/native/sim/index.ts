@@ -1,7 +1,8 @@
 // The simulated phone: answers the app's channels like the real native side, with switches for its faults.
+// Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
 import type { ChannelHost } from '../channel_host';
-import { PlatformException } from '../channel_host';
 import { Platform } from '../platform';
+import { installCore } from './core';
 import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
 
 export interface SimHook {
@@ -9,9 +10,9 @@ export interface SimHook {
   setKnobs(knobs: Partial<SimKnobs>): void;
   /** Every call the app made on a channel, oldest first. */
   calls: { channel: string; method: string; args: unknown }[];
+  record(channel: string, method: string, args: unknown): void;
+  [control: string]: unknown;
 }
-
-const SIM_UA = 'sim-0123456789abcdef0123456789abcdef0123';
 
 export function install(host: ChannelHost): SimHook {
   const knobs = readKnobs();
@@ -20,22 +21,11 @@ export function install(host: ChannelHost): SimHook {
     knobs: readKnobs,
     setKnobs: writeKnobs,
     calls: [],
+    record(channel, method, args) {
+      hook.calls.push({ channel, method, args });
+    },
   };
-  const record = (channel: string, method: string, args: unknown) =>
-    hook.calls.push({ channel, method, args });
-
-  if (knobs.ua !== 'missing') {
-    host.register('com.mardol.app/get_ua', (method, args, channel) => {
-      record(channel, method, args);
-      if (readKnobs().ua === 'fail') throw new PlatformException('UNAVAILABLE', '无法读取设备标识');
-      return SIM_UA;
-    });
-  }
-  host.register('com.mardol.app/jpush', (method, args, channel) => {
-    record(channel, method, args);
-    return method === 'bindAlias';
-  });
-
+  installCore(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }
