@@ -1,0 +1,61 @@
+// GBK text for scales and printers: decoding through the platform's TextDecoder, encoding through a reverse
+// table built once from that same decoder (no extra bytes in the bundle).
+
+const QUESTION_MARK = 0x3f;
+
+let encodeTable: Map<number, number> | undefined;
+
+// Code point -> GBK bytes (one byte below 0x100 in the high half, else lead << 8 | trail).
+function table(): Map<number, number> {
+  if (encodeTable) return encodeTable;
+  const map = new Map<number, number>();
+  const decoder = new TextDecoder('gbk', { fatal: true });
+  const pair = new Uint8Array(2);
+  for (let lead = 0x81; lead <= 0xfe; lead++) {
+    for (let trail = 0x40; trail <= 0xfe; trail++) {
+      if (trail === 0x7f) continue;
+      pair[0] = lead;
+      pair[1] = trail;
+      let text: string;
+      try {
+        text = decoder.decode(pair);
+      } catch {
+        // Unassigned pair: nothing encodes to it.
+        continue;
+      }
+      const code = text.codePointAt(0);
+      if (code !== undefined && text.length === 1 && !map.has(code)) map.set(code, (lead << 8) | trail);
+    }
+  }
+  // The one single byte above ASCII that GBK assigns.
+  map.set(0x20ac, 0x80);
+  encodeTable = map;
+  return map;
+}
+
+// Characters GBK cannot hold are written as "?", as a printer would show them.
+export function gbkEncode(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 2);
+  let n = 0;
+  const map = table();
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? QUESTION_MARK;
+    if (code < 0x80) {
+      out[n++] = code;
+      continue;
+    }
+    const bytes = map.get(code);
+    if (bytes === undefined) out[n++] = QUESTION_MARK;
+    else if (bytes < 0x100) out[n++] = bytes;
+    else {
+      out[n++] = bytes >> 8;
+      out[n++] = bytes & 0xff;
+    }
+  }
+  return out.slice(0, n);
+}
+
+// With fatal set, bytes that are not valid GBK throw a TypeError instead of decoding to U+FFFD.
+export function gbkDecode(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
+  return new TextDecoder('gbk', { fatal: options.fatal ?? false }).decode(bytes);
+}
