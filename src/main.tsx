@@ -1,14 +1,21 @@
-// The program's entry: the native side, then configuration, then the app shell.
+// The program's entry: the native side, configuration, then the app shell with the title from the properties asset.
 import './antd_render';
 import { createRoot } from 'react-dom/client';
+import { config, readProperties } from './config';
 import { installNative } from './native/install';
 
 async function main(): Promise<void> {
   await installNative();
+  await config();
+  const title = (await readProperties()).get('android-apk-name') ?? '';
+  document.title = title;
   const { QivApp } = await import('./app');
-  document.title = '禾运掌柜';
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<QivApp title={document.title} />);
+  if (root) createRoot(root).render(<QivApp title={title} />);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error('启动失败', error);
+  const root = document.getElementById('root');
+  if (root) root.textContent = `启动失败: ${error instanceof Error ? error.message : String(error)}`;
+});

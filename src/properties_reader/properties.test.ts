@@ -12,7 +12,8 @@ describe('Properties.loadString', () => {
   });
 
   it('skips comments and blank lines, reads CRLF like LF, and lets a later key win', () => {
-    const text = '# title=no\r\n\r\n  #x=y\r\nandroid-apk-name=禾运\r\nhttp-hook=http://a\r\nhttp-hook=http://b\r\n';
+    const text =
+      '# title=no\r\n\r\n  #x=y\r\nandroid-apk-name=禾运\r\nhttp-hook=http://a\r\nhttp-hook=http://b\r\n';
     const props = Properties.loadString(text);
     expect(props.keys()).toEqual(['android-apk-name', 'http-hook']);
     expect(props.get('http-hook')).toBe('http://b');

@@ -29,7 +29,8 @@ export class Properties {
   }
 
   set(key: string, value: string): void {
-    if (typeof key !== 'string' || typeof value !== 'string') throw new TypeError('key and value must be texts');
+    if (typeof key !== 'string' || typeof value !== 'string')
+      throw new TypeError('key and value must be texts');
     this.entries.set(key, value);
   }
 

@@ -1,0 +1,23 @@
+// Start-up configuration: saved data, the device identifier, the properties asset and the server host.
+import { UaPlugin } from './methodcall/ua_method_call';
+import { SaveDataModel } from './model/save_data_model';
+import { HttpUrl } from './net/url';
+import { Properties } from './properties_reader/properties';
+import { setUa } from './util/http_utils';
+
+export const PROPERTIES_ASSET = 'asset/debug.properties';
+
+export async function readProperties(): Promise<Properties> {
+  const response = await fetch(PROPERTIES_ASSET);
+  if (!response.ok) throw new Error(`${PROPERTIES_ASSET}: ${response.status}`);
+  return Properties.loadString(await response.text());
+}
+
+export async function config(): Promise<void> {
+  const saved = SaveDataModel.get();
+  await saved.init();
+  setUa(await UaPlugin.getUA());
+  const properties = await readProperties();
+  const host = saved.getHttpHost() ?? properties.get('http-hook');
+  if (host !== undefined) HttpUrl.get().host = host;
+}

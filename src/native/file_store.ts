@@ -1,0 +1,45 @@
+// The app's files by path (photos it takes, copies it compresses): what the request layer reads file parts from.
+
+export interface FileStore {
+  read(path: string): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  delete(path: string): Promise<void>;
+}
+
+export class FileNotFoundError extends Error {
+  constructor(path: string) {
+    super(`文件不存在: ${path}`);
+    this.name = 'FileNotFoundError';
+  }
+}
+
+/** Files held in memory for the run; the default until a platform store is installed. */
+export class MemoryFileStore implements FileStore {
+  private readonly files = new Map<string, Uint8Array>();
+
+  async read(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new FileNotFoundError(path);
+    return bytes.slice();
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(path, bytes.slice());
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+}
+
+let current: FileStore = new MemoryFileStore();
+
+export const fileStore: FileStore = {
+  read: (path) => current.read(path),
+  write: (path, bytes) => current.write(path, bytes),
+  delete: (path) => current.delete(path),
+};
+
+export function installFileStore(store: FileStore): void {
+  current = store;
+}

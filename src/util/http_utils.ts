@@ -1,0 +1,355 @@
+// The signed request layer: every server call is one multipart POST carrying the global fields and a signature;
+// replies are logged, status-checked and handed back as text or a decoded map.
+import { settings } from '../const/settings';
+import { LoginModel } from '../model/login_model';
+import { fileStore } from '../native/file_store';
+import { currentHost, QivUrl, type Url } from '../net/url';
+import { printMsg } from './log_utils';
+
+export const NET_ERROR_TEXT = '网络发生错误, 请重新尝试';
+
+/** A failed status test: the HTTP status or the reply's JSON status, and the text to show. */
+export class CodeError extends Error {
+  readonly status: number | undefined;
+  constructor(status: number | undefined, message: string) {
+    super(message);
+    this.name = 'CodeError';
+    this.status = status;
+  }
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** A reply whose data is a text. */
+export class StringResponse {
+  readonly status: number;
+  readonly data: string | undefined;
+  constructor(body: string) {
+    const map = decodeString(body);
+    if (!Number.isInteger(map.status)) throw new TypeError('status is not an integer');
+    if (map.data != null && typeof map.data !== 'string') throw new TypeError('data is not a text');
+    this.status = map.status as number;
+    this.data = (map.data as string | null | undefined) ?? undefined;
+  }
+  toString(): string {
+    return `{"status": ${this.status},"data": ${this.data === undefined ? 'null' : JSON.stringify(this.data)}}`;
+  }
+}
+
+export enum HttpMethod {
+  post = 'POST',
+}
+
+export type Params = Record<string, string>;
+
+export interface FetchOptions {
+  params?: Params;
+  /** Field name → path of the file in the app's file store. */
+  files?: Record<string, string>;
+  fileListMap?: Record<string, string[]>;
+  url?: Url;
+  handleError?: boolean;
+  needUserId?: boolean;
+  method?: HttpMethod;
+  token?: string;
+  uploadProgressHandler?: (sent: number, total: number) => void;
+}
+
+export interface FullUrlOptions {
+  params?: Params;
+  files?: Record<string, string>;
+  handleError?: boolean;
+  /** The signing key; the scanned-code key unless given. */
+  token?: string;
+}
+
+let ua = '';
+let loginToken = '';
+export let isLog = true;
+
+export const setUa = (value: string): void => {
+  ua = value;
+};
+export const getUa = async (): Promise<string> => ua;
+export const currentUa = (): string => ua;
+export const setLoginToken = (value: string): void => {
+  loginToken = value;
+};
+export const getLoginToken = (): string => loginToken;
+export const setIsLog = (value: boolean): void => {
+  isLog = value;
+};
+
+export function decodeString(text: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new SyntaxError('reply is not a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export function prettyMapJson(map: Record<string, unknown>): string {
+  return JSON.stringify(map, null, 2);
+}
+
+export function _sha1Hex(bytes: Uint8Array): Promise<string> {
+  return crypto.subtle
+    .digest('SHA-1', bytes as BufferSource)
+    .then((digest) => Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join(''));
+}
+
+/** The signature over the nonce, the signing key and the timestamp, sorted as plain texts. */
+export function _makeSign({
+  randomNumber,
+  token,
+  timeStamp,
+}: {
+  randomNumber: string;
+  token: string;
+  timeStamp: string;
+}): Promise<string> {
+  const sorted = [randomNumber, token, timeStamp].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return _sha1Hex(new TextEncoder().encode(sorted.join('')));
+}
+
+/** −10000 to 99998, from a plain (non-cryptographic) generator. */
+export function _nonce(random: () => number = Math.random): string {
+  return String(Math.floor(random() * 109999) - 10000);
+}
+
+async function _addGlobalParams(params: Params, key: string, needUserId: boolean): Promise<void> {
+  const nonce = _nonce();
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  params.nonce = nonce;
+  params.timestamp = timestamp;
+  params.signature = await _makeSign({ randomNumber: nonce, token: key, timeStamp: timestamp });
+  params.token = loginToken;
+  params.ua = ua;
+  if (needUserId && (params.uid === undefined || params.uid === null)) params.uid = LoginModel.get().getUid();
+}
+
+export function getFileName(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? `${Date.now()}.png` : path.slice(at + 1);
+}
+
+interface FilePart {
+  field: string;
+  name: string;
+  bytes: Uint8Array;
+}
+
+async function _convertFileList(
+  files: Record<string, string> | undefined,
+  fileListMap: Record<string, string[]> | undefined,
+): Promise<FilePart[]> {
+  const wanted: [string, string][] = [
+    ...Object.entries(files ?? {}),
+    ...Object.entries(fileListMap ?? {}).flatMap(([field, list]) =>
+      list.map((path): [string, string] => [field, path]),
+    ),
+  ];
+  const parts: FilePart[] = [];
+  for (const [field, path] of wanted) {
+    parts.push({ field, name: getFileName(path), bytes: await fileStore.read(path) });
+  }
+  return parts;
+}
+
+/** What was sent, as the log shows it. */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: [string, string][];
+  fields: Params;
+  files: FilePart[];
+}
+
+const MASK = '******';
+const MASKED_FIELDS = new Set(['password', 'token']);
+const MASKED_MEMBERS = new Set(['token', 'password', 'weight_password']);
+
+function maskFields(fields: Params): Params {
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, MASKED_FIELDS.has(k) ? MASK : v]));
+}
+
+function maskDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskDeep);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, MASKED_MEMBERS.has(k) ? MASK : maskDeep(v)]),
+    );
+  }
+  return value;
+}
+
+function maskBody(body: string): string {
+  try {
+    const value: unknown = JSON.parse(body);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return body;
+    return JSON.stringify(maskDeep(value));
+  } catch {
+    return body;
+  }
+}
+
+export function formatFiles(request: SentRequest): string {
+  const lines = request.files.map((f) => `${f.name}: ${f.bytes.length}\n`);
+  return `文件列表开始----\n${lines.join('')}----文件列表结束\n`;
+}
+
+export function formatToCurl(request: SentRequest): string {
+  let out = `curl -X ${request.method} `;
+  for (const [name, value] of request.headers) out += `-H "${name}: ${value}" `;
+  for (const f of request.files) out += `-F "${f.field}: @${f.name}" `;
+  for (const [name, value] of Object.entries(maskFields(request.fields))) out += `-F "${name}=${value}" `;
+  return out + request.url;
+}
+
+function logBlock(request: SentRequest, status: number, body: string, failed: boolean): void {
+  const { m, a } = request.fields;
+  const query = m !== undefined || a !== undefined ? `?m=${m ?? ''}&a=${a ?? ''}` : '';
+  printMsg(failed ? '请求失败' : '请求成功');
+  printMsg(`请求地址: ${request.url}${query}`);
+  printMsg(`请求参数: ${prettyMapJson(maskFields(request.fields))}`);
+  printMsg(`请求文件: ${formatFiles(request)}`);
+  printMsg(`响应状态码: ${status}`);
+  printMsg(`响应包体: ${maskBody(body)}`);
+  printMsg(`curl 请求:\n  ${formatToCurl(request)}\n`);
+}
+
+function checkTexts(params: Params): void {
+  for (const [key, value] of Object.entries(params)) {
+    if (typeof value !== 'string') throw new TypeError(`参数 ${key} 不是文本`);
+  }
+}
+
+async function _postForm(
+  address: string,
+  fields: Params,
+  files: FilePart[],
+): Promise<[SentRequest, Response]> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const f of files) {
+    form.append(f.field, new Blob([f.bytes as BlobPart], { type: 'application/octet-stream' }), f.name);
+  }
+  const request = new Request(address, { method: HttpMethod.post, body: form });
+  const sent: SentRequest = {
+    url: address,
+    method: request.method,
+    headers: [...request.headers.entries()],
+    fields: { ...fields },
+    files,
+  };
+  return [sent, await fetch(request)];
+}
+
+async function _handleResponse(sent: SentRequest, response: Response, handleError: boolean): Promise<string> {
+  const body = new TextDecoder().decode(await response.arrayBuffer());
+  const httpFailed = response.status < 200 || response.status > 299;
+  if (httpFailed && handleError) {
+    logBlock(sent, response.status, body, true);
+    throw new CodeError(response.status, NET_ERROR_TEXT);
+  }
+  if (isLog) logBlock(sent, response.status, body, false);
+  if (handleError) {
+    const map = decodeString(body);
+    const status = map.status;
+    if (status !== undefined && status !== null && !Number.isInteger(status)) {
+      throw new TypeError('reply status is not an integer');
+    }
+    if (status !== 200) {
+      const message =
+        typeof map.data === 'string'
+          ? map.data
+          : typeof map.message === 'string'
+            ? map.message
+            : NET_ERROR_TEXT;
+      throw new CodeError((status as number | null | undefined) ?? undefined, message);
+    }
+  }
+  return body;
+}
+
+/** The request helper of models, providers and plain helpers; screens reach it through their fetch helper. */
+export class QivHttpHelper {
+  async fetchString(action: string, options: FetchOptions = {}): Promise<string> {
+    const params = options.params ?? {};
+    const url = options.url ?? QivUrl.get();
+    const handleError = options.handleError ?? true;
+    const key = url.token ?? settings.signKey;
+    await _addGlobalParams(params, key, options.needUserId ?? true);
+    params.a = action;
+    params.m = url.m;
+    checkTexts(params);
+    const files = await _convertFileList(options.files, options.fileListMap);
+    const [sent, response] = await _postForm(`${url.host}/rest.php`, params, files);
+    return _handleResponse(sent, response, handleError);
+  }
+
+  async fetchMap(
+    action: string,
+    options: Omit<FetchOptions, 'needUserId'> = {},
+  ): Promise<Record<string, unknown>> {
+    return decodeString(await this.fetchString(action, options));
+  }
+
+  async fetchFullUrl(url: string, options: FullUrlOptions = {}): Promise<string> {
+    const params = options.params ?? {};
+    await _addGlobalParams(params, options.token ?? settings.scanSignKey, true);
+    checkTexts(params);
+    const [sent, response] = await _postForm(url, params, []);
+    return _handleResponse(sent, response, true);
+  }
+}
+
+/** The client for downloads and look-ups on other servers: absolute addresses, 10 s to connect and between chunks. */
+export class DownloadClient {
+  static readonly connectTimeoutMs = 10_000;
+  static readonly receiveTimeoutMs = 10_000;
+  readonly baseUrl = `${currentHost()}/`;
+
+  async get(url: string, onProgress?: (received: number, total: number) => void): Promise<Uint8Array> {
+    const controller = new AbortController();
+    let timer = setTimeout(() => controller.abort(), DownloadClient.connectTimeoutMs);
+    try {
+      const response = await fetch(new URL(url, this.baseUrl), { signal: controller.signal });
+      if (!response.ok || !response.body) throw new CodeError(response.status, NET_ERROR_TEXT);
+      const total = Number(response.headers.get('content-length') ?? -1);
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      const reader = response.body.getReader();
+      for (;;) {
+        clearTimeout(timer);
+        timer = setTimeout(() => controller.abort(), DownloadClient.receiveTimeoutMs);
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        received += value.length;
+        onProgress?.(received, total);
+      }
+      const out = new Uint8Array(received);
+      let at = 0;
+      for (const chunk of chunks) {
+        out.set(chunk, at);
+        at += chunk.length;
+      }
+      return out;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+let _downloadClient: DownloadClient | undefined;
+
+export function downloadClient(): DownloadClient {
+  _downloadClient ??= createClient();
+  return _downloadClient;
+}
+
+export function createClient(): DownloadClient {
+  return new DownloadClient();
+}
