@@ -6,9 +6,10 @@ import { Properties } from './properties_reader/properties';
 import { setUa } from './util/http_utils';
 
 export const PROPERTIES_ASSET = 'asset/debug.properties';
+const assetUrl = `${import.meta.env.BASE_URL}${PROPERTIES_ASSET}`;
 
 export async function readProperties(): Promise<Properties> {
-  const response = await fetch(PROPERTIES_ASSET);
+  const response = await fetch(assetUrl);
   if (!response.ok) throw new Error(`${PROPERTIES_ASSET}: ${response.status}`);
   return Properties.loadString(await response.text());
 }

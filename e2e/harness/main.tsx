@@ -3,7 +3,9 @@ import '../../src/antd_render';
 import { createRoot } from 'react-dom/client';
 import { installNative } from '../../src/native/install';
 
-const pieces: Record<string, () => Promise<() => React.ReactNode>> = {};
+const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
+  foundation: async () => (await import('./foundation')).default,
+};
 
 async function main(): Promise<void> {
   await installNative('sim');
