@@ -1,0 +1,29 @@
+// Shared Playwright fixtures: a fresh stand-in server state per test and a look at what it received.
+import { test as base, expect } from '@playwright/test';
+
+export const SANDBOX = 'http://127.0.0.1:18080';
+
+export interface ReceivedRequest {
+  path: string;
+  host: string;
+  fields: Record<string, string>;
+  fieldOrder: string[];
+  files: { field: string; name: string; size: number; type: string }[];
+}
+
+export async function receivedRequests(): Promise<ReceivedRequest[]> {
+  return (await fetch(`${SANDBOX}/__requests`)).json() as Promise<ReceivedRequest[]>;
+}
+
+export const test = base.extend<{ resetSandbox: undefined }>({
+  resetSandbox: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      await fetch(`${SANDBOX}/__reset`, { method: 'POST' });
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
