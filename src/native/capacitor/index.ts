@@ -1,10 +1,23 @@
-// The phone's native side: Capacitor plugins behind the app's channels.
+// The phone's native side: Capacitor plugins behind the app's channels. Channels that no well-kept plugin serves
+// (the push alias) go to the shell's own "AppChannels" plugin, which the native projects implement.
+
+import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { ChannelHost } from '../channel_host';
+
+interface AppChannelsPlugin {
+  invoke(options: { channel: string; method: string; args: unknown }): Promise<{ value: unknown }>;
+}
+
+const AppChannels = registerPlugin<AppChannelsPlugin>('AppChannels');
+
+const forward = async (method: string, args: unknown, channel: string) =>
+  (await AppChannels.invoke({ channel, method, args })).value;
 
 export function install(host: ChannelHost): void {
   host.register('com.mardol.app/get_ua', async (method) => {
     if (method !== 'get') return null;
     return (await Device.getId()).identifier;
   });
+  host.register('com.mardol.app/jpush', forward);
 }
