@@ -44,8 +44,8 @@ export const settings = {
   servicePhones: list('VITE_SERVICE_PHONES', '4000000000'),
   reviewPhone: text('VITE_REVIEW_PHONE', '13800000000'),
   desktopUa: text('VITE_DESKTOP_UA', '0290d79aafe84bc22a9a7f44679c6b731421884a'),
-  sppWeightPin: text('VITE_SPP_WEIGHT_PIN', '1234'),
-  sppPrinterPin: text('VITE_SPP_PRINTER_PIN', '0000'),
+  sppWeightPin: text('VITE_SPP_WEIGHT_PIN', '3958'),
+  sppPrinterPin: text('VITE_SPP_PRINTER_PIN', '2691'),
   platform: platform(),
   native: text('VITE_NATIVE', 'auto'),
 } as const;

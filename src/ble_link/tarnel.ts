@@ -1,0 +1,88 @@
+// The BLE link: one instance for the run on the channel "tarnel" (switch, support, scanning, found devices).
+// Devices found since the last scan began are kept in device order, at most one per id.
+import { type Observable, Subject } from 'rxjs';
+import { asRecord } from '../methodcall/channel_record';
+import { MethodChannel } from '../methodcall/method_channel';
+import { BleDevice } from './src/ble_device';
+
+export { BleCh } from './src/ble_ch';
+export { BleDevice } from './src/ble_device';
+export { BleNotifyData } from './src/ble_notify_data';
+export { BleService } from './src/ble_service';
+
+export class Tarnel {
+  private static instance: Tarnel | undefined;
+  private readonly channel = new MethodChannel('tarnel');
+  private readonly deviceSubject = new Subject<BleDevice | null>();
+  /** The live list: callers read it, never a copy. */
+  readonly devices: BleDevice[] = [];
+
+  static get(): Tarnel {
+    Tarnel.instance ??= new Tarnel();
+    return Tarnel.instance;
+  }
+
+  private constructor() {
+    this.channel.invokeMethod('init').catch((error: unknown) => {
+      console.log(`init failed: ${String(error)}`);
+    });
+    this.channel.setMethodCallHandler((method, args) => {
+      if (method === 'found_device') this._addDevice(BleDevice.fromMap(args));
+      return null;
+    });
+  }
+
+  /** A device each time one joins the list; null when a scan starts and when a scan finds nothing. */
+  get deviceStream(): Observable<BleDevice | null> {
+    return this.deviceSubject.asObservable();
+  }
+
+  isEnabled(): Promise<boolean> {
+    return this.channel.invokeMethod<boolean>('isEnabled');
+  }
+
+  supportBle(): Promise<boolean> {
+    return this.channel.invokeMethod<boolean>('supportBle');
+  }
+
+  async scan({
+    services = null,
+    timeout = 3,
+  }: {
+    services?: string[] | null;
+    timeout?: number;
+  } = {}): Promise<BleDevice[]> {
+    this.devices.length = 0;
+    this.deviceSubject.next(null);
+    const reply = asRecord(
+      await this.channel.invokeMethod('scan', { services, time: timeout }),
+      'scan reply',
+    );
+    const found = reply.devices;
+    if (found !== null && found !== undefined && !Array.isArray(found))
+      throw new TypeError('"devices" is not a list');
+    console.log('on scan return result!');
+    if (found && found.length > 0) {
+      for (const record of found) this._addDevice(BleDevice.fromMap(record));
+      this.sort();
+    } else {
+      this.deviceSubject.next(null);
+    }
+    return this.devices;
+  }
+
+  notifyDeviceChange(): void {
+    this.deviceSubject.next(null);
+  }
+
+  _addDevice(device: BleDevice): void {
+    if (this.devices.some((d) => d.id === device.id)) return;
+    this.devices.push(device);
+    this.sort();
+    this.deviceSubject.next(device);
+  }
+
+  private sort(): void {
+    this.devices.sort((a, b) => a.compareTo(b));
+  }
+}

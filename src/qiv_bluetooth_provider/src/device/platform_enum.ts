@@ -1,0 +1,5 @@
+// The kind of a connected device, as its connection template says.
+export enum PlatformEnum {
+  printer = 'printer',
+  weight = 'weight',
+}

@@ -1,0 +1,21 @@
+// Classic printer template: name, pairing PIN and scan time come from the caller.
+import { SppConfig } from '../../config/config';
+import { PlatformEnum } from '../../device/platform_enum';
+
+export class PrinterSppConfig extends SppConfig {
+  constructor({
+    name,
+    pwd,
+    timeout,
+  }: { name: string | null | undefined; pwd: string | null | undefined; timeout: number }) {
+    super(name, pwd, timeout);
+  }
+
+  get platformType(): string {
+    return '打印机';
+  }
+
+  get platformTypeEnum(): PlatformEnum {
+    return PlatformEnum.printer;
+  }
+}

@@ -1,0 +1,21 @@
+// Classic scale template: name, pairing PIN and scan time come from the caller.
+import { SppConfig } from '../../config/config';
+import { PlatformEnum } from '../../device/platform_enum';
+
+export class WeightSppConfig extends SppConfig {
+  constructor({
+    name,
+    pwd,
+    timeout,
+  }: { name: string | null | undefined; pwd: string | null | undefined; timeout: number }) {
+    super(name, pwd, timeout);
+  }
+
+  get platformType(): string {
+    return '电子秤';
+  }
+
+  get platformTypeEnum(): PlatformEnum {
+    return PlatformEnum.weight;
+  }
+}

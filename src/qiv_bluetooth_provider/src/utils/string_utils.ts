@@ -1,0 +1,9 @@
+// Device-name matching of the device package: names as advertised differ from typed ones in case and blanks.
+
+export const StringUtils = {
+  /** Trimmed and upper-cased; two missing texts are equal, a missing and a present one are not. */
+  equalsIgnoreCase(a: string | null | undefined, b: string | null | undefined): boolean {
+    if (a == null || b == null) return a == null && b == null;
+    return a.trim().toUpperCase() === b.trim().toUpperCase();
+  },
+};
