@@ -1,0 +1,6 @@
+// The consumer-side picking screen; for now a placeholder with its title.
+import { PlaceholderPage } from '../../../placeholder_page';
+
+export function CPickPage() {
+  return <PlaceholderPage title="门店拣货" />;
+}
