@@ -1,0 +1,109 @@
+// The footer of a paged list: asks for the next page whenever it is in view and idle, and says when there is no more.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sp } from '../../const/text_scale';
+import { LoadingWidget } from './init_page';
+
+const NO_MORE_TEXT = '没有更多数据了';
+const FAILED_TEXT = '加载失败，点击重试';
+
+/** `failed`: the last page failed; the footer waits for a tap before it asks again. */
+export type SliverLoadMoreState = 'idle' | 'loading' | 'nomore' | 'failed';
+
+export interface SliverLoadMoreProps {
+  loadMore?: () => Promise<unknown>;
+  /** The server has no further page. */
+  isEnd: boolean;
+}
+
+const bar = {
+  height: 40,
+  background: 'rgba(0, 0, 0, 0.12)',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: sp(14),
+} as const;
+
+export function sliverLoadMoreState(isEnd: boolean, loading: boolean, failed: boolean): SliverLoadMoreState {
+  if (isEnd) return 'nomore';
+  if (failed) return 'failed';
+  return loading ? 'loading' : 'idle';
+}
+
+// Pages in flight by action: a footer built anew while its list's page still loads waits for that page.
+const inFlight = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
+
+function loadOnce(loadMore: (() => Promise<unknown>) | undefined): Promise<unknown> {
+  if (!loadMore) return Promise.resolve();
+  let page = inFlight.get(loadMore);
+  if (!page) {
+    page = new Promise((resolve) => resolve(loadMore())).finally(() => inFlight.delete(loadMore));
+    inFlight.set(loadMore, page);
+  }
+  return page;
+}
+
+export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef({ loadMore, isEnd });
+  latest.current = { loadMore, isEnd };
+  const ref = useRef<HTMLDivElement>(null);
+
+  const checkLoadMore = useCallback(async () => {
+    // The guard against asking twice: one page at a time, none after the end or a failure.
+    if (latest.current.isEnd || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    let ok = true;
+    try {
+      await loadOnce(latest.current.loadMore);
+    } catch {
+      ok = false;
+    }
+    busy.current = false;
+    if (!mounted.current) return;
+    setFailed(!ok);
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A fresh observer after every page delivers a fresh first entry, so a footer still in view asks again.
+  useEffect(() => {
+    const el = ref.current;
+    if (isEnd || loading || failed || !el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) void checkLoadMore();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [isEnd, loading, failed, checkLoadMore]);
+
+  const state = sliverLoadMoreState(isEnd, loading, failed);
+  return (
+    <div ref={ref} data-state={state}>
+      {state === 'loading' && <LoadingWidget />}
+      {state === 'nomore' && <div style={bar}>{NO_MORE_TEXT}</div>}
+      {state === 'failed' && (
+        <button
+          type="button"
+          style={{ ...bar, width: '100%', border: 'none', color: 'inherit' }}
+          onClick={() => {
+            setFailed(false);
+            void checkLoadMore();
+          }}
+        >
+          {FAILED_TEXT}
+        </button>
+      )}
+    </div>
+  );
+}
