@@ -1,8 +1,9 @@
 // Every action the stand-in server answers, by module.
 import { loginActions } from './login';
+import { receiptActions } from './receipt';
 import type { ActionTable } from './types';
 
 export const modules: Record<string, ActionTable> = {
-  mardol: { ...loginActions },
+  mardol: { ...loginActions, ...receiptActions },
   weighing: {},
 };

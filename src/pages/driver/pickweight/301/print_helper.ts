@@ -1,11 +1,18 @@
 // The consumer receipt: its record read from the order detail, its 44-column ESC/POS layout with the pickup QR
 // code, its writer to the first connected printer, and the server calls that fetch and report receipts.
 import { settings } from '../../../../const/settings';
+import { C301Url } from '../../../../net/url';
+import {
+  PlatformEnum,
+  QivBluetoothProvider,
+} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { ALIGN, CHAR_SIZE, LF, LINE_SPACE, qrCommands, sizeByte } from '../../../../service/escpos_codes';
 import { gbkEncode } from '../../../../util/gbk';
+import { CodeError, decodeString, type QivHttpHelper } from '../../../../util/http_utils';
 import { asObject, type JsonObject, optText } from '../../../../util/json_fields';
 import { printableText } from '../../../../util/print_text';
 import { parseDecimal, StringExt } from '../../../../util/string_utils';
+import { toast } from '../../../../util/utils';
 import { formatOrderTime, type OrderTime, parseOrderTime } from './order_time';
 
 export enum PrintAlign {
@@ -244,4 +251,78 @@ function goodsBlock(p: PrintContainer, good: CPrintGood): void {
   p.putValues(gbkEncode(quantity));
   p.addLine(` ${price}`, PrintAlign.right, 1);
   p.putValues([...CHAR_SIZE, sizeByte(1), LF]);
+}
+
+function firstPrinter() {
+  return QivBluetoothProvider.get().devices.find((d) => d.platformEnum === PlatformEnum.printer);
+}
+
+/**
+ * Writes one receipt to the first connected printer. Answers true only once its bytes have gone out, so a
+ * receipt is reported as printed only after that; no printer or a failed write shows its text and answers false.
+ */
+export async function printInfo(info: CPrintInfo): Promise<boolean> {
+  const printer = firstPrinter();
+  if (!printer) {
+    toast('没有连接打印机');
+    return false;
+  }
+  try {
+    await printer.writeData(info.printData());
+    return true;
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    console.error(error);
+    toast(text);
+    return false;
+  }
+}
+
+/** The receipt calls of the consumer-side classes, sent through their request helper. */
+export class PrinterHelper {
+  constructor(private readonly http: Pick<QivHttpHelper, 'fetchString'>) {}
+
+  havePrinter(): boolean {
+    return firstPrinter() !== undefined;
+  }
+
+  /** Fails with the request's error, a CodeError for a status other than 200, or the record's read error. */
+  async getPrintInfo(orderId: string): Promise<CPrintInfo> {
+    const body = await this.http.fetchString('getOrderInfoDetail', {
+      params: { order_id: orderId },
+      url: C301Url.get(),
+    });
+    const reply = decodeString(body);
+    if (reply.status !== 200) {
+      const status = Number.isInteger(reply.status) ? (reply.status as number) : undefined;
+      throw new CodeError(status, typeof reply.data === 'string' ? reply.data : '');
+    }
+    return CPrintInfo.fromMap(reply, orderId);
+  }
+
+  /** Never fails: an empty list or a failed call shows its toast and answers false. */
+  async reportPrint(orderIds: string[]): Promise<boolean> {
+    if (orderIds.length === 0) {
+      toast('不能打印空订单');
+      return false;
+    }
+    try {
+      await this.http.fetchString('printOrder', { params: { order_id: orderIds.join(',') } });
+      return true;
+    } catch (error) {
+      console.error(error);
+      toast('打印失败');
+      return false;
+    }
+  }
+
+  /**
+   * One order's receipt in the safe order: fetched, written, and only then reported. A failed fetch rejects
+   * (callers show a CodeError's message and their own text otherwise); a receipt not written is not reported.
+   */
+  async printAndReport(orderId: string): Promise<boolean> {
+    const info = await this.getPrintInfo(orderId);
+    if (!(await printInfo(info))) return false;
+    return this.reportPrint([orderId]);
+  }
 }

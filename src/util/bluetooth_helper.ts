@@ -1,0 +1,27 @@
+// The connected printers, asked by the print paths before they print.
+import {
+  PlatformEnum,
+  type QivBluetoothDevice,
+  QivBluetoothProvider,
+} from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the print paths call these as BluetoothHelper.x
+export class BluetoothHelper {
+  private static provider: QivBluetoothProvider | undefined;
+
+  static get qivBluetoothProvider(): QivBluetoothProvider {
+    BluetoothHelper.provider ??= QivBluetoothProvider.get();
+    return BluetoothHelper.provider;
+  }
+
+  /** The connected printers, in the provider's order. */
+  static get currentPrinter(): QivBluetoothDevice[] {
+    return BluetoothHelper.qivBluetoothProvider.devices.filter(
+      (d) => d.platformEnum === PlatformEnum.printer,
+    );
+  }
+
+  static get hasConnectedPrinter(): boolean {
+    return BluetoothHelper.currentPrinter.length > 0;
+  }
+}
