@@ -1,8 +1,34 @@
-// The app shell.
+// The app shell: theme, the limited text scale, the toast host and the one navigator starting at "/".
+import { useEffect } from 'react';
+import { applySystemTextScale } from './const/text_scale';
+import { Routes } from './pages/route';
+import { bindBackButton } from './util/back_button';
+import { NavigatorView } from './util/navigator';
+import { NavigatorModel } from './util/navigator_model';
+import { ToastHost } from './util/toast_host';
+import './app.css';
+
 export interface QivAppProps {
   title: string;
 }
 
+/** Starts the navigator at the start route; the start screen appears without a slide. */
+function startNavigator(): void {
+  const navigator = NavigatorModel.key;
+  if (navigator.depth === 0) navigator.push(Routes.routes[Routes.initialRoute](), { animate: false });
+}
+
 export function QivApp({ title }: QivAppProps) {
-  return <h1>{title}</h1>;
+  startNavigator();
+  useEffect(() => {
+    document.title = title;
+    void applySystemTextScale(document.documentElement);
+    return bindBackButton(NavigatorModel.key);
+  }, [title]);
+  return (
+    <>
+      <NavigatorView navigator={NavigatorModel.key} />
+      <ToastHost />
+    </>
+  );
 }

@@ -4,6 +4,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { ChannelHost } from '../channel_host';
+import { installCapacitorSystem } from './system';
 
 interface AppChannelsPlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ value: unknown }>;
@@ -20,4 +21,5 @@ export function install(host: ChannelHost): void {
     return (await Device.getId()).identifier;
   });
   host.register('com.mardol.app/jpush', forward);
+  installCapacitorSystem(host);
 }

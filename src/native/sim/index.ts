@@ -4,6 +4,7 @@ import type { ChannelHost } from '../channel_host';
 import { Platform } from '../platform';
 import { installCore } from './core';
 import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
+import { installSimSystem } from './system';
 
 export interface SimHook {
   knobs(): SimKnobs;
@@ -26,6 +27,7 @@ export function install(host: ChannelHost): SimHook {
     },
   };
   installCore(host, hook);
+  installSimSystem(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }

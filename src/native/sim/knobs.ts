@@ -6,10 +6,12 @@ export interface SimKnobs {
   platform: 'android' | 'ios' | 'desktop';
   /** What "get_ua" does: answer an identifier, fail, or have no handler at all. */
   ua: 'answer' | 'fail' | 'missing';
+  /** The system text scale factor the simulated phone reports (the app limits it to 1.0–1.2). */
+  textScale: number;
 }
 
 const KEY = 'sim.knobs';
-const defaults: SimKnobs = { platform: 'android', ua: 'answer' };
+const defaults: SimKnobs = { platform: 'android', ua: 'answer', textScale: 1 };
 
 export function readKnobs(): SimKnobs {
   try {

@@ -1,0 +1,6 @@
+// The driver's order list; for now a placeholder with its title.
+import { PlaceholderPage } from '../../placeholder_page';
+
+export function CheckOrderListPage() {
+  return <PlaceholderPage title="订单列表" />;
+}

@@ -1,0 +1,6 @@
+// The print-request list of the day's orders; for now a placeholder with its title.
+import { PlaceholderPage } from '../../../placeholder_page';
+
+export function DriverPrintListPage() {
+  return <PlaceholderPage title="打印申请" />;
+}

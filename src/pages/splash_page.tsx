@@ -1,0 +1,123 @@
+// The start screen: the start image for 1.1 s or until "跳过", then the automatic login or the login screen.
+// Every way out replaces the whole stack. The start step runs once, whether the tap or the timer comes first.
+import { useEffect, useRef, useState } from 'react';
+import { argb } from '../const/colors';
+import { sp } from '../const/text_scale';
+import { LoginModel } from '../model/login_model';
+import { SaveDataModel } from '../model/save_data_model';
+import { AssetImage } from '../net_image/image_source';
+import { decodeString } from '../util/http_utils';
+import { RouteUtils } from '../util/route_utils';
+import { type RxFetchHelper, useRxFetchHelper } from '../util/rx_fetch_helper';
+import { toast } from '../util/utils';
+import { Dravik } from '../widget/noservice/my_image';
+import { BaseLoginPage, type LoginResultOptions } from './base_login_page';
+import { LazyPages } from './route';
+
+export const SPLASH_WAIT_MS = 1100;
+export const NET_FAIL_TEXT = '发生网络错误';
+const SPLASH_IMAGE = AssetImage('images/splash_bg.jpeg');
+
+function toLogin(): void {
+  void RouteUtils.pushNamed('/login', { replaceRoot: true });
+}
+
+// A reply that cannot be read (not JSON, or a 200 without a readable login record) counts as a failed request.
+function failed(error: unknown): void {
+  console.log(`error is ${String(error)}`);
+  toLogin();
+  toast(NET_FAIL_TEXT);
+}
+
+/** The start screen's own handling of the login reply; targetHost is ignored. */
+export function loginResultHandle(body: string, { username, pwd }: LoginResultOptions): void {
+  const reply = decodeString(body);
+  const save = SaveDataModel.get();
+  const saveAgain = () => {
+    if (username && pwd) save.saveUserAndPwd({ username, pwd, autoLogin: true });
+  };
+  if (reply.status === 40001) {
+    saveAgain();
+    void RouteUtils.pushWidget(<LazyPages.LoginCodePage username={username ?? ''} />, { replaceRoot: true });
+  } else if (reply.status === 200) {
+    saveAgain();
+    LoginModel.get().saveInfo(body);
+    void BaseLoginPage.routeMainPage();
+  } else {
+    toLogin();
+    const data = reply.data;
+    toast(data === undefined || data === null || data === '' ? NET_FAIL_TEXT : String(data));
+  }
+}
+
+function startStep(http: RxFetchHelper): void {
+  const save = SaveDataModel.get();
+  if (!save.isAutoLogin()) {
+    toLogin();
+    return;
+  }
+  const username = save.getUserName();
+  const pwd = save.getPwd();
+  http.listen(
+    http.fetchString('login2', { params: { username, password: pwd }, handleError: false }),
+    (body) => {
+      try {
+        loginResultHandle(body, { username, pwd, autoLogin: true });
+      } catch (error) {
+        failed(error);
+      }
+    },
+    failed,
+  );
+}
+
+/** Runs the start step at most once: a tap on "跳过" and the end of the wait may both come. */
+function once(step: () => void): () => void {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    step();
+  };
+}
+
+export function SplashPage() {
+  const http = useRxFetchHelper();
+  const [start] = useState(() => once(() => startStep(http)));
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    timer.current = setTimeout(start, SPLASH_WAIT_MS);
+    return () => clearTimeout(timer.current);
+  }, [start]);
+
+  const skip = () => {
+    clearTimeout(timer.current);
+    start();
+  };
+
+  return (
+    <div style={{ position: 'relative', flex: 1 }}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <Dravik image={SPLASH_IMAGE} fit="cover" />
+      </div>
+      <div style={{ position: 'absolute', top: 50, right: 20, width: 80, height: 30 }}>
+        <button
+          type="button"
+          onClick={skip}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            border: 'none',
+            borderRadius: 10,
+            background: argb(0x42362e2b),
+            padding: 0,
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ color: '#fff', fontSize: sp(14) }}>跳过</span>
+        </button>
+      </div>
+    </div>
+  );
+}

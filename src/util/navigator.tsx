@@ -1,0 +1,287 @@
+// The app's navigator: one stack of mounted screens and dialogs, drawn by <NavigatorView>.
+//
+// Usage (the one instance is NavigatorModel.key, src/util/navigator_model.ts):
+//   Screens, from anywhere:
+//     const picked = await RouteUtils.pushWidget<Printer>(<ScanPrinterPage />);  // the value the screen pops with
+//     RouteUtils.pushNamed('/bmain', { replaceRoot: true });                       // the only screen afterwards
+//     RouteUtils.pushWidget(<X />, { replaceCurrent: true });                      // in place of the top entry
+//   Inside a screen (or a dialog's content): const route = useRoute(); route.pop(value);
+//   Dialogs and sheets are entries of the same stack:
+//     const dialog = showDialog<string>((handle) => <CenterDialog>…</CenterDialog>);
+//     dialog.close('x');  dialog.result.then(…);  dialog.isActive
+//     Inside the content, useDialog() (the same as useRoute()) gives that handle.
+//   A handle closes only its own entry, and only once: a repeated or late close (a controller's dismiss after the
+//   user already closed the dialog) does nothing, so it never pops the screen beneath.
+//   Back (Android's button, the browser's back) closes the top entry: the top dialog first, then the top screen;
+//   with a single screen left it is not handled and the platform leaves the app.
+//   Covered screens stay mounted and keep their state; a new screen slides in from the right, a popped one out.
+import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import './navigator.css';
+
+export type EntryKind = 'screen' | 'dialog';
+
+/** How long a popped screen takes to slide out. */
+export const TRANSITION_MS = 300;
+
+export interface PushOptions {
+  replaceRoot?: boolean;
+  replaceCurrent?: boolean;
+  /** Slide in from the right (default); the start route appears without it. */
+  animate?: boolean;
+}
+
+export interface DialogOptions {
+  /** The dimmed colour behind the dialog; frames that draw their own mask pass 'transparent'. */
+  barrierColor?: string;
+}
+
+/** One entry of the stack. Its result settles when it is closed or removed by a replacement (then undefined). */
+export class RouteHandle<T = unknown> {
+  readonly result: Promise<T | undefined>;
+  private settle!: (value: unknown) => void;
+  private readonly view: () => ReactNode;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    readonly id: number,
+    readonly kind: EntryKind,
+    content: ReactNode | ((handle: RouteHandle<T>) => ReactNode),
+    readonly animate: boolean,
+    readonly barrierColor: string,
+  ) {
+    this.view = typeof content === 'function' ? () => content(this) : () => content;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** What the entry shows. */
+  build(): ReactNode {
+    return this.view();
+  }
+
+  /** Still on the stack. */
+  get isActive(): boolean {
+    return this.navigator.contains(this);
+  }
+
+  /** Something lies below this entry, so popping it leaves a screen (a title bar shows its back arrow then). */
+  get canPop(): boolean {
+    return this.navigator.indexOf(this) > 0;
+  }
+
+  /** Closes this entry with a value; does nothing once it is gone. */
+  close(value?: T): void {
+    this.navigator.remove(this, value);
+  }
+
+  /** The screen form of close. */
+  pop(value?: T): void {
+    this.close(value);
+  }
+
+  /** @internal the navigator settles the result once, when the entry leaves the stack. */
+  finish(value: unknown): void {
+    this.settle(value);
+  }
+}
+
+export type DialogHandle<T = unknown> = RouteHandle<T>;
+
+type AnyRoute = RouteHandle<unknown>;
+
+interface Snapshot {
+  entries: readonly AnyRoute[];
+  leaving: readonly AnyRoute[];
+}
+
+export class NavigatorState {
+  private entries: AnyRoute[] = [];
+  private leaving: AnyRoute[] = [];
+  private snapshot: Snapshot = { entries: [], leaving: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly canPopListeners = new Set<(canPop: boolean) => void>();
+  private nextId = 1;
+  private lastCanPop = false;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): Snapshot => this.snapshot;
+
+  /** Told whenever "back would be handled here" changes. */
+  onCanPopChanged(listener: (canPop: boolean) => void): () => void {
+    this.canPopListeners.add(listener);
+    return () => this.canPopListeners.delete(listener);
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** The entries from the bottom up, for tests and diagnostics. */
+  get stack(): readonly AnyRoute[] {
+    return this.entries;
+  }
+
+  contains(handle: AnyRoute): boolean {
+    return this.entries.includes(handle);
+  }
+
+  indexOf(handle: AnyRoute): number {
+    return this.entries.indexOf(handle);
+  }
+
+  /** Opens a screen; answers the value it is popped with (undefined when removed by a replacement). */
+  push<T = unknown>(content: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    return this.pushHandle<T>(content, options).result;
+  }
+
+  pushHandle<T = unknown>(content: ReactNode, options: PushOptions = {}): RouteHandle<T> {
+    const handle = this.make<T>('screen', content, options.animate ?? true, 'transparent');
+    if (options.replaceRoot) {
+      console.log('replace root');
+      this.removeAll();
+    } else if (options.replaceCurrent) {
+      console.log('replace current');
+      const top = this.entries.pop();
+      top?.finish(undefined);
+    }
+    this.entries.push(handle);
+    this.changed();
+    return handle;
+  }
+
+  /** Opens a dialog above the current top entry. */
+  showDialog<T = unknown>(
+    content: ReactNode | ((handle: DialogHandle<T>) => ReactNode),
+    options: DialogOptions = {},
+  ): DialogHandle<T> {
+    const handle = this.make<T>('dialog', content, true, options.barrierColor ?? 'rgba(0, 0, 0, 0.54)');
+    this.entries.push(handle);
+    this.changed();
+    return handle;
+  }
+
+  remove<T>(handle: RouteHandle<T>, value?: T): void {
+    const at = this.entries.indexOf(handle);
+    if (at < 0) return;
+    this.entries.splice(at, 1);
+    if (handle.kind === 'screen' && at === this.entries.length) this.slideOut(handle);
+    handle.finish(value);
+    this.changed();
+  }
+
+  /** The back action: closes the top entry unless it is the only screen. Answers whether it was handled. */
+  maybePop(): boolean {
+    const top = this.entries.at(-1);
+    if (!top || (top.kind === 'screen' && this.entries.length === 1)) return false;
+    top.close(undefined);
+    return true;
+  }
+
+  /** Tests: back to an empty stack. */
+  reset(): void {
+    this.removeAll();
+    this.leaving = [];
+    this.changed();
+  }
+
+  private make<T>(
+    kind: EntryKind,
+    content: ReactNode | ((handle: RouteHandle<T>) => ReactNode),
+    animate: boolean,
+    barrier: string,
+  ): RouteHandle<T> {
+    return new RouteHandle<T>(this, this.nextId++, kind, content, animate, barrier);
+  }
+
+  private removeAll(): void {
+    const gone = this.entries;
+    this.entries = [];
+    for (const handle of gone) handle.finish(undefined);
+  }
+
+  private slideOut(handle: AnyRoute): void {
+    this.leaving = [...this.leaving, handle];
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((h) => h !== handle);
+      this.changed();
+    }, TRANSITION_MS);
+  }
+
+  private changed(): void {
+    this.snapshot = { entries: [...this.entries], leaving: this.leaving };
+    for (const listener of [...this.listeners]) listener();
+    const canPop = this.canPop;
+    if (canPop !== this.lastCanPop) {
+      this.lastCanPop = canPop;
+      for (const listener of [...this.canPopListeners]) listener(canPop);
+    }
+  }
+}
+
+const RouteContext = createContext<RouteHandle<unknown> | null>(null);
+
+/** The entry (screen or dialog) this component is drawn in. */
+export function useRoute<T = unknown>(): RouteHandle<T> {
+  const handle = useContext(RouteContext);
+  if (!handle) throw new Error('useRoute outside the navigator');
+  return handle as RouteHandle<T>;
+}
+
+/** The entry this component is drawn in, or null outside the navigator. */
+export function useOptionalRoute(): RouteHandle<unknown> | null {
+  return useContext(RouteContext);
+}
+
+export const useDialog = useRoute;
+
+export interface NavigatorViewProps {
+  navigator: NavigatorState;
+}
+
+export function NavigatorView({ navigator }: NavigatorViewProps) {
+  const { entries, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  let topScreen = -1;
+  entries.forEach((h, i) => {
+    if (h.kind === 'screen') topScreen = i;
+  });
+  const layers = [...entries, ...leaving];
+  return (
+    <div className="qiv-navigator">
+      {layers.map((handle, i) => {
+        const gone = i >= entries.length;
+        const covered = !gone && i < topScreen;
+        const classes = [
+          handle.kind === 'screen' ? 'qiv-screen' : 'qiv-dialog',
+          handle.animate ? 'qiv-enter' : '',
+          covered ? 'qiv-covered' : '',
+          gone ? 'qiv-leaving' : '',
+        ];
+        return (
+          <RouteContext.Provider key={handle.id} value={handle}>
+            <div
+              className={classes.filter(Boolean).join(' ')}
+              style={{
+                zIndex: gone ? 10_000 : i + 1,
+                background: handle.kind === 'dialog' ? handle.barrierColor : undefined,
+              }}
+              inert={covered || gone}
+              aria-hidden={covered || gone ? true : undefined}
+              data-route={handle.id}
+            >
+              <Suspense fallback={null}>{handle.build()}</Suspense>
+            </div>
+          </RouteContext.Provider>
+        );
+      })}
+    </div>
+  );
+}
