@@ -2,6 +2,7 @@
 // Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
 import type { ChannelHost } from '../channel_host';
 import { Platform } from '../platform';
+import { installBluetooth } from './bluetooth';
 import { installCore } from './core';
 import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
 import { installSimSystem } from './system';
@@ -28,6 +29,7 @@ export function install(host: ChannelHost): SimHook {
   };
   installCore(host, hook);
   installSimSystem(host, hook);
+  installBluetooth(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }

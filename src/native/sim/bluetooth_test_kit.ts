@@ -1,0 +1,32 @@
+// Tests only: a fresh copy of the Bluetooth modules (their single instances included) over the simulated side.
+import { vi } from 'vitest';
+import type { SimHook } from '.';
+import { readKnobs, writeKnobs } from './knobs';
+
+export async function freshBluetooth(platform: 'android' | 'ios' | 'desktop' = 'android') {
+  vi.resetModules();
+  const { channelHost } = await import('../channel_host');
+  const { Platform } = await import('../platform');
+  const { installBluetooth, DEFAULT_DEVICES } = await import('./bluetooth');
+  const storage = await import('../storage');
+  storage.installStorage({ preferences: new storage.MemoryPreferences(), secure: new storage.MemorySecureStore() });
+  Platform.set(platform);
+  const hook: SimHook = {
+    knobs: readKnobs,
+    setKnobs: writeKnobs,
+    calls: [],
+    record(channel, method, args) {
+      hook.calls.push({ channel, method, args });
+    },
+  };
+  const bt = installBluetooth(channelHost, hook);
+  const pkg = await import('../../qiv_bluetooth_provider/qiv_bluetooth_provider');
+  const ble = await import('../../ble_link/tarnel');
+  const spp = await import('../../spp_link/sorvan');
+  /** The calls of one method, optionally on channels starting with a prefix. */
+  const calls = (method: string, channel = '') =>
+    hook.calls.filter((c) => c.method === method && c.channel.startsWith(channel));
+  return { host: channelHost, Platform, bt, hook, calls, names: DEFAULT_DEVICES, ...pkg, ...ble, ...spp };
+}
+
+export type Kit = Awaited<ReturnType<typeof freshBluetooth>>;

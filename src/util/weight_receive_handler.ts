@@ -1,0 +1,94 @@
+// The scale-reading gate: follows every connected scale, decodes each frame as GBK text and passes the first
+// reading that arrives while open, then drops everything for 300 ms.
+import type { Subscription } from 'rxjs';
+import { settings } from '../const/settings';
+import { SaveDataModel } from '../model/save_data_model';
+import {
+  PlatformEnum,
+  type QivBluetoothDevice,
+  QivBluetoothProvider,
+  WeightBleConnectConfig,
+  WeightSppConfig,
+} from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '../qiv_bluetooth_provider/src/provider/bt_type';
+import { gbkDecode } from './gbk';
+import { toast } from './utils';
+
+export const GATE_MS = 300;
+const SPP_SCAN_MS = 60_000;
+
+export class WeightReceiveHandler {
+  private readonly provider = QivBluetoothProvider.get();
+  private open = true;
+  private subscriptions: Subscription[] = [];
+  private readonly callback: (text: string) => void;
+  private readonly onProviderChange = () => this.refreshWeightReceiver();
+
+  constructor(callback: (text: string) => void) {
+    this.callback = callback;
+    this.refreshWeightReceiver();
+    this.provider.addListener(this.onProviderChange);
+  }
+
+  /** The connected scales: BLE first, then classic. */
+  get currentWeightDevice(): QivBluetoothDevice[] {
+    return this.provider.findDeviceByType(PlatformEnum.weight);
+  }
+
+  onWeightChanged(text: string): void {
+    if (!this.open) return;
+    this.open = false;
+    setTimeout(() => {
+      this.open = true;
+    }, GATE_MS);
+    this.callback(text);
+  }
+
+  /** Starts reconnecting the last scale without waiting; the result shows through the provider. */
+  connectLastDevice(): void {
+    const last = SaveDataModel.get().getLastWeightPlatform();
+    if (!last) {
+      toast('您还没有连接过电子秤设备');
+      return;
+    }
+    const request =
+      last.type === BtType.spp
+        ? this.provider.connectSpp(
+            new WeightSppConfig({ name: last.name, pwd: settings.sppWeightPin, timeout: SPP_SCAN_MS }),
+          )
+        : this.provider.connectBle(new WeightBleConnectConfig(last.name));
+    request.catch((error: unknown) => {
+      console.log(
+        `reconnecting the last scale failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+  }
+
+  dispose(): void {
+    this.provider.removeListener(this.onProviderChange);
+    this.cancel();
+  }
+
+  private refreshWeightReceiver(): void {
+    this.cancel();
+    for (const device of this.currentWeightDevice) {
+      this.subscriptions.push(device.receiveStream.subscribe((frame) => this.onFrame(frame)));
+    }
+  }
+
+  private onFrame(frame: Uint8Array): void {
+    let text: string;
+    try {
+      text = gbkDecode(frame, { fatal: true });
+    } catch {
+      // Not GBK text: a garbled frame is no reading.
+      return;
+    }
+    this.onWeightChanged(text);
+  }
+
+  private cancel(): void {
+    for (const sub of this.subscriptions) sub.unsubscribe();
+    this.subscriptions = [];
+  }
+}
