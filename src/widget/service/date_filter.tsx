@@ -71,6 +71,7 @@ function DatePickerPanel({ initial, onDone }: DatePickerPanelProps) {
         max={last}
         minPage={{ year: first.getFullYear(), month: first.getMonth() + 1 }}
         maxPage={{ year: last.getFullYear(), month: last.getMonth() + 1 }}
+        renderDate={(day) => <time dateTime={DateFormatUtils.formatDatetime(day)}>{day.getDate()}</time>}
         onChange={(value) => {
           if (value) setPicked(DateUtils.toZero(value));
         }}
