@@ -3,7 +3,9 @@
 
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { setCodeScanner } from '../camera';
 import type { ChannelHost } from '../channel_host';
+import { capacitorCodeScanner } from './barcode_scanner';
 import { installCapacitorSystem } from './system';
 
 interface AppChannelsPlugin {
@@ -21,5 +23,6 @@ export function install(host: ChannelHost): void {
     return (await Device.getId()).identifier;
   });
   host.register('com.mardol.app/jpush', forward);
+  setCodeScanner(capacitorCodeScanner());
   installCapacitorSystem(host);
 }

@@ -3,6 +3,7 @@
 import type { ChannelHost } from '../channel_host';
 import { Platform } from '../platform';
 import { installBluetooth } from './bluetooth';
+import { installCamera } from './camera';
 import { installCore } from './core';
 import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
 import { installSimSystem } from './system';
@@ -30,6 +31,7 @@ export function install(host: ChannelHost): SimHook {
   installCore(host, hook);
   installSimSystem(host, hook);
   installBluetooth(host, hook);
+  installCamera(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }
