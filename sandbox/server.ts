@@ -34,6 +34,7 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
+  '.wasm': 'application/wasm',
   '.properties': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
 };

@@ -5,6 +5,10 @@ import { installNative } from '../../src/native/install';
 
 const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   foundation: async () => (await import('./foundation')).default,
+  qrcode: async () => (await import('./qrcode')).default,
+  'load-more': async () => (await import('./components')).LoadMorePiece,
+  'index-bar': async () => (await import('./components')).IndexBarPiece,
+  gallery: async () => (await import('./components')).GalleryPiece,
 };
 
 async function main(): Promise<void> {
