@@ -12,8 +12,10 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const provider = () => k.QivBluetoothProvider.get();
-const bleScale = (name = k.names.bleScale) => provider().connectBle(new k.WeightBleConnectConfig(name));
-const blePrinter = (name = k.names.blePrinter) => provider().connectBle(new k.PrinterBleConnectConfig(name));
+const bleScale = (name: string = k.names.bleScale) =>
+  provider().connectBle(new k.WeightBleConnectConfig(name));
+const blePrinter = (name: string = k.names.blePrinter) =>
+  provider().connectBle(new k.PrinterBleConnectConfig(name));
 const sppScale = (name: string = k.names.sppScale, pwd = '3958') =>
   provider().connectSpp(new k.WeightSppConfig({ name, pwd, timeout: 60_000 }));
 const sppPrinter = () =>

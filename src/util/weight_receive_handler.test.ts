@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshBluetooth, type Kit } from '../native/sim/bluetooth_test_kit';
+
+let k: Kit;
+let gate: typeof import('./weight_receive_handler');
+let readings: { at: number; text: string }[];
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: 0 });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  k = await freshBluetooth();
+  gate = await import('./weight_receive_handler');
+  readings = [];
+});
+afterEach(() => vi.useRealTimers());
+
+const handler = () => new gate.WeightReceiveHandler((text) => readings.push({ at: Date.now(), text }));
+
+async function connectBleScale() {
+  const request = k.QivBluetoothProvider.get().connectBle(new k.WeightBleConnectConfig(k.names.bleScale));
+  await vi.advanceTimersByTimeAsync(400);
+  return request;
+}
+
+describe('WeightReceiveHandler', () => {
+  it('passes the first frame, drops the frames of the next 300 ms, and decodes GBK', async () => {
+    const sim = k.bt.device(k.names.bleScale);
+    if (!sim) throw new Error('no scale');
+    sim.reading = '净重 12.50kg\r\n';
+    const h = handler();
+    await connectBleScale();
+    expect(h.currentWeightDevice).toHaveLength(1);
+    readings.length = 0;
+    const from = Date.now();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(readings.length).toBeGreaterThanOrEqual(5);
+    expect(readings.length).toBeLessThanOrEqual(7);
+    expect(readings.every((r) => r.text === '净重 12.50kg\r\n')).toBe(true);
+    const gaps = readings.slice(1).map((r, i) => r.at - (readings[i]?.at ?? from));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(300);
+    h.dispose();
+  });
+
+  it('drops a frame inside the gate rather than keeping it for later', async () => {
+    const h = handler();
+    h.onWeightChanged('1');
+    vi.advanceTimersByTime(100);
+    h.onWeightChanged('2');
+    vi.advanceTimersByTime(199);
+    h.onWeightChanged('3');
+    vi.advanceTimersByTime(1);
+    h.onWeightChanged('4');
+    vi.advanceTimersByTime(1000);
+    expect(readings).toEqual([
+      { at: 0, text: '1' },
+      { at: 300, text: '4' },
+    ]);
+  });
+
+  it('drops frames that are not GBK text without closing the gate', async () => {
+    const h = handler();
+    const sim = k.bt.device(k.names.bleScale);
+    await connectBleScale();
+    sim?.stopSending();
+    await vi.advanceTimersByTimeAsync(400);
+    readings.length = 0;
+    const [scale] = h.currentWeightDevice;
+    scale?.onReceive(Uint8Array.of(0x31, 0x81));
+    scale?.onReceive(Uint8Array.of(0x32));
+    expect(readings.map((r) => r.text)).toEqual(['2']);
+    h.dispose();
+  });
+
+  it('follows scales that connect and disconnect, and hears nothing after dispose', async () => {
+    const h = handler();
+    await connectBleScale();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readings.length).toBeGreaterThan(0);
+    // A printer joining renews the subscriptions and changes nothing else.
+    void k.QivBluetoothProvider.get().connectBle(new k.PrinterBleConnectConfig(k.names.blePrinter));
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(k.QivBluetoothProvider.get().devices).toHaveLength(2);
+    readings.length = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readings.length).toBeGreaterThan(0);
+    k.bt.dropLink(k.names.bleScale);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(h.currentWeightDevice).toEqual([]);
+    readings.length = 0;
+    await connectBleScale();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readings.length).toBeGreaterThan(0);
+    h.dispose();
+    readings.length = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(readings).toEqual([]);
+  });
+
+  it('reconnecting without a saved scale only shows the toast', async () => {
+    const { toastStore } = await import('./toast');
+    const { SaveDataModel } = await import('../model/save_data_model');
+    await SaveDataModel.get().init();
+    handler().connectLastDevice();
+    expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['您还没有连接过电子秤设备']);
+    expect(k.hook.calls.filter((c) => c.method === 'scan')).toEqual([]);
+  });
+
+  it.each([
+    ['ble', 1, 'QIV-10001', 'tarnel'],
+    ['spp', 0, 'QH-0001', 'top.wobn/sorvan'],
+  ] as const)('reconnects the last %s scale in the background', async (_t, type, name, channel) => {
+    const { SaveDataModel, BluetoothDevice } = await import('../model/save_data_model');
+    const saved = SaveDataModel.get();
+    await saved.init();
+    saved.saveLastWeightPlatform(new BluetoothDevice(type, name));
+    const h = handler();
+    h.connectLastDevice();
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(k.calls('scan', channel)).toHaveLength(1);
+    expect(h.currentWeightDevice.map((d) => d.name)).toEqual([name]);
+    if (type === 0) expect(k.calls('bond').map((c) => c.args)).toEqual([{ pin: '3958' }]);
+    h.dispose();
+  });
+});
