@@ -1,0 +1,128 @@
+// The developer panel of the simulated side: a floating button that opens the list of virtual devices and the
+// last printout of the chosen printer. It exists only when the simulated native side is installed.
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { BluetoothControl } from '../bluetooth';
+import type { VirtualDevice } from '../bluetooth_devices';
+import { lastPrintout } from './last_printout';
+import type { PanelControl } from './panel_control';
+import { PrintoutView } from './printout_view';
+
+const row = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
+
+function DeviceRow({
+  device,
+  selected,
+  onSelect,
+}: {
+  device: VirtualDevice;
+  selected: boolean;
+  onSelect(): void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onSelect}
+      aria-pressed={selected}
+      style={{
+        ...row,
+        width: '100%',
+        padding: '8px 10px',
+        border: 0,
+        borderBottom: '1px solid #eee',
+        background: selected ? '#e6f4ea' : '#fff',
+        fontSize: 14,
+        textAlign: 'left',
+      }}
+    >
+      <span>
+        {device.name} · {device.kind === 'printer' ? '打印机' : '电子秤'} ·{' '}
+        {device.transport === 'ble' ? 'BLE' : '经典'}
+      </span>
+      <span style={{ color: device.connected ? '#49b369' : '#999' }}>
+        {device.connected ? '已连接' : '未连接'}
+        {device.kind === 'printer' ? ` · ${device.bytesReceived} 字节` : ''}
+      </span>
+    </button>
+  );
+}
+
+function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: BluetoothControl }) {
+  const [state, setState] = useState(control.state);
+  const [, setTick] = useState(0);
+  useEffect(() => control.subscribe(() => setState(control.state)), [control]);
+  // Virtual devices do not announce writes; refresh while the panel is open.
+  useEffect(() => {
+    if (!state.open) return;
+    const timer = setInterval(() => setTick((n) => n + 1), 500);
+    return () => clearInterval(timer);
+  }, [state.open]);
+
+  if (!state.open) {
+    if (!state.button) return null;
+    return (
+      <button
+        type="button"
+        aria-label="模拟设备"
+        onClick={() => control.set({ open: true })}
+        style={{
+          position: 'fixed',
+          left: 10,
+          bottom: 90,
+          zIndex: 10000,
+          width: 44,
+          height: 44,
+          borderRadius: 22,
+          border: 0,
+          background: 'rgba(0,0,0,.55)',
+          color: '#fff',
+          fontSize: 12,
+        }}
+      >
+        设备
+      </button>
+    );
+  }
+
+  const printers = bluetooth.devices.filter((d) => d.kind === 'printer');
+  const chosen =
+    bluetooth.devices.find((d) => d.name === state.selected) ??
+    [...printers].sort((a, b) => (b.written.at(-1)?.at ?? -1) - (a.written.at(-1)?.at ?? -1))[0];
+  return (
+    <div
+      role="dialog"
+      aria-label="模拟设备"
+      style={{ position: 'fixed', inset: 0, zIndex: 10000, background: '#f2f2f2', overflowY: 'auto' }}
+    >
+      <div style={{ ...row, alignItems: 'center', padding: '10px 12px', background: '#fff', fontSize: 16 }}>
+        <b>模拟设备</b>
+        <button type="button" onClick={() => control.set({ open: false })} style={{ fontSize: 14 }}>
+          关闭
+        </button>
+      </div>
+      <div>
+        {bluetooth.devices.map((device) => (
+          <DeviceRow
+            key={device.id}
+            device={device}
+            selected={device === chosen}
+            onSelect={() => control.set({ selected: device.name })}
+          />
+        ))}
+      </div>
+      {chosen && chosen.kind === 'printer' && (
+        <section aria-label="最近打印" style={{ padding: 12 }}>
+          <div style={{ fontSize: 13, color: '#666', marginBottom: 6 }}>最近打印: {chosen.name}</div>
+          <PrintoutView bytes={lastPrintout(chosen.written)} />
+        </section>
+      )}
+    </div>
+  );
+}
+
+export function mountPanel(control: PanelControl, bluetooth: BluetoothControl): void {
+  const host = document.createElement('div');
+  host.id = 'sim-printout-panel';
+  document.body.appendChild(host);
+  createRoot(host).render(<Panel control={control} bluetooth={bluetooth} />);
+}
