@@ -9,6 +9,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   'load-more': async () => (await import('./components')).LoadMorePiece,
   'index-bar': async () => (await import('./components')).IndexBarPiece,
   gallery: async () => (await import('./components')).GalleryPiece,
+  bluetooth: async () => (await import('./bluetooth')).default,
 };
 
 async function main(): Promise<void> {

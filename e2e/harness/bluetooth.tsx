@@ -1,0 +1,74 @@
+// Harness piece: the device provider and the scale-reading gate over the simulated devices. Readings that pass
+// the gate and the outcome of a print are on window.__bt.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  PlatformEnum,
+  PrinterBleConnectConfig,
+  QivBluetoothProvider,
+  WeightBleConnectConfig,
+} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { gbkEncode } from '../../src/util/gbk';
+import { WeightReceiveHandler } from '../../src/util/weight_receive_handler';
+
+interface Received {
+  readings: { at: number; text: string }[];
+  printed: string[];
+  errors: string[];
+}
+
+const received: Received = { readings: [], printed: [], errors: [] };
+(globalThis as { __bt?: Received }).__bt = received;
+
+const provider = QivBluetoothProvider.get();
+let version = 0;
+provider.addListener(() => {
+  version += 1;
+});
+const subscribe = (listener: () => void) => {
+  provider.addListener(listener);
+  return () => provider.removeListener(listener);
+};
+
+export default function BluetoothPiece() {
+  useSyncExternalStore(subscribe, () => version);
+  const [reading, setReading] = useState('');
+  useEffect(() => {
+    const gate = new WeightReceiveHandler((text) => {
+      received.readings.push({ at: Date.now(), text });
+      setReading(text.trim());
+    });
+    return () => gate.dispose();
+  }, []);
+  const connect = (config: WeightBleConnectConfig | PrinterBleConnectConfig) => {
+    provider.connectBle(config).catch((error: unknown) => received.errors.push(String(error)));
+  };
+  const print = async () => {
+    const printer = provider.findDeviceByType(PlatformEnum.printer)[0];
+    if (!printer) return;
+    try {
+      await printer.writeData(gbkEncode('调整单 合计: 12.50kg 备注: 无\r\n打印测试 0123456789'));
+      received.printed.push('done');
+    } catch (error) {
+      received.printed.push(`error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  return (
+    <main style={{ padding: 24, display: 'grid', gap: 12 }}>
+      <button type="button" onClick={() => connect(new WeightBleConnectConfig('QIV-10001'))}>
+        连接电子秤
+      </button>
+      <button type="button" onClick={() => connect(new PrinterBleConnectConfig('QIVP-B001'))}>
+        连接打印机
+      </button>
+      <button type="button" onClick={() => void print()}>
+        打印
+      </button>
+      <ul aria-label="已连接设备">
+        {provider.devices.map((d) => (
+          <li key={d.id}>{`${d.config?.platformType ?? ''} ${d.name}`}</li>
+        ))}
+      </ul>
+      <output aria-label="读数">{reading}</output>
+    </main>
+  );
+}
