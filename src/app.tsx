@@ -1,6 +1,7 @@
 // The app shell: theme, the limited text scale, the toast host and the one navigator starting at "/".
 import { useEffect } from 'react';
 import { applySystemTextScale } from './const/text_scale';
+import { APP_LOCALE } from './i18n/chinese_cupertino_localizations';
 import { Routes } from './pages/route';
 import { bindBackButton } from './util/back_button';
 import { NavigatorView } from './util/navigator';
@@ -22,6 +23,7 @@ export function QivApp({ title }: QivAppProps) {
   startNavigator();
   useEffect(() => {
     document.title = title;
+    document.documentElement.lang = APP_LOCALE;
     void applySystemTextScale(document.documentElement);
     return bindBackButton(NavigatorModel.key);
   }, [title]);

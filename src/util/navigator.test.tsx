@@ -84,7 +84,11 @@ describe('navigator', () => {
     let handle = nav.showDialog<number>(<p>x</p>);
     act(() => {
       nav.push(<Page name="second" />);
-      handle = nav.showDialog<number>((h) => <button onClick={() => h.close(7)}>close dialog</button>);
+      handle = nav.showDialog<number>((h) => (
+        <button type="button" onClick={() => h.close(7)}>
+          close dialog
+        </button>
+      ));
     });
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('close dialog'));
     await expect(handle.result).resolves.toBe(7);

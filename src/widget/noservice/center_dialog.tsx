@@ -1,6 +1,6 @@
 // A dialog frame that centres its content; a tap beside it, or on a part of it that takes no taps, closes it.
 import type { ReactNode } from 'react';
-import { tapTakenInside, useDismiss } from './full_screen_dialog';
+import { BarrierButton, tapTakenInside, useDismiss } from './full_screen_dialog';
 import './dialog_frames.css';
 
 export interface CenterDialogProps {
@@ -21,6 +21,7 @@ export function CenterDialog({ children, width, onOutside }: CenterDialogProps) 
         (onOutside ?? dismiss)();
       }}
     >
+      <BarrierButton onPress={onOutside ?? dismiss} />
       <div style={{ width }}>{children}</div>
     </div>
   );

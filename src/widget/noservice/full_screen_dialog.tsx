@@ -1,6 +1,7 @@
 // Dialog frames that place their content at given distances from the edges (FullScreenDialog) or hang it from the
 // right edge (TopRightDialog); a tap beside the content closes the frame's own dialog unless the caller gives an action.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { ChineseCupertinoLocalizations } from '../../i18n/chinese_cupertino_localizations';
 import { useOptionalRoute } from '../../util/navigator';
 import './dialog_frames.css';
 
@@ -17,6 +18,15 @@ export function tapTakenInside(event: MouseEvent<HTMLElement>): boolean {
     node = node.parentElement;
   }
   return false;
+}
+
+/** The barrier's action for the keyboard and screen readers, which cannot tap beside the content. */
+export function BarrierButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="qiv-barrier-button" onClick={onPress}>
+      {ChineseCupertinoLocalizations.modalBarrierDismissLabel}
+    </button>
+  );
 }
 
 export function useDismiss(): () => void {
@@ -60,6 +70,7 @@ export function FullScreenDialog({
         (onOutside ?? dismiss)();
       }}
     >
+      <BarrierButton onPress={onOutside ?? dismiss} />
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps taps on the content from reaching the barrier */}
       <div style={style} onClick={(e) => e.stopPropagation()}>
         {children}

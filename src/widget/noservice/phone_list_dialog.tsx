@@ -1,0 +1,21 @@
+// The frame of the phone-number chooser: rows in the middle (inset 50 at the sides, 100 above and below), only as
+// tall as they are; a tap beside the rows closes it, a tap on a row is the row's.
+import type { ReactNode } from 'react';
+import { BarrierButton, tapTakenInside, useDismiss } from './full_screen_dialog';
+import './phone_list_dialog.css';
+
+export function CenterDialogList({ children }: { children: ReactNode }) {
+  const dismiss = useDismiss();
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the barrier; back serves the keyboard
+    <div
+      className="qiv-phone-list-frame"
+      onClick={(e) => {
+        if (!tapTakenInside(e)) dismiss();
+      }}
+    >
+      <BarrierButton onPress={dismiss} />
+      <div className="qiv-phone-list">{children}</div>
+    </div>
+  );
+}
