@@ -28,6 +28,8 @@ async function open(page: Page): Promise<void> {
 test('a scan decodes the QR code the camera shows, closes once and hands it to the handler of its type', async ({
   page,
 }) => {
+  const hosts = new Set<string>();
+  page.on('request', (request) => hosts.add(new URL(request.url()).host));
   await open(page);
   await page.getByRole('button', { name: '扫码', exact: true }).click();
   await expect(page.getByText('扫一扫')).toBeVisible();
@@ -38,6 +40,8 @@ test('a scan decodes the QR code the camera shows, closes once and hands it to t
   await expect(page.getByText('扫一扫')).toBeHidden();
   await expect.poll(() => camera(page).liveTracks()).toBe(0);
   expect((await received(page)).handled).toHaveLength(1);
+  // The decoder and its binary come with the app.
+  expect([...hosts]).toEqual(['127.0.0.1:18081']);
 
   // A plain text goes to the text handler.
   await camera(page).show('DD20240305001');
@@ -61,7 +65,10 @@ test('a refused camera permission shows the toast and no camera', async ({ page 
   await page.getByRole('button', { name: '扫码', exact: true }).click();
   await expect(page.getByText('必须具有相机权限才能开启扫码')).toBeVisible();
   await expect(page.getByText('没有可用的相机')).toBeVisible();
-  await page.screenshot({ path: 'test-results/qrcode-denied.png' });
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => !(a as CSSAnimation).animationName?.startsWith('qiv-slide')),
+  );
+  await page.screenshot({ path: test.info().outputPath('denied.png') });
   expect(await camera(page).liveTracks()).toBe(0);
 });
 
@@ -90,7 +97,7 @@ test('continuous mode delivers one code per second and drops the codes read duri
   await camera(page).show('ORDER-A');
   const often = { intervals: [20], timeout: 15_000 };
   await expect.poll(async () => (await step()).scanned.map((s) => s.text), often).toEqual(['ORDER-A']);
-  await page.screenshot({ path: 'test-results/qrcode-scanning.png' });
+  await page.screenshot({ path: test.info().outputPath('scanning.png') });
   const first = (await received(page)).scanned[0]?.at ?? 0;
 
   // A second receipt in front of the camera within the pause is read, and dropped.
