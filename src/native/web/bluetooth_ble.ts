@@ -1,0 +1,256 @@
+/// <reference types="web-bluetooth" />
+// The BLE channels over Web Bluetooth. The browser's chooser is the scan and the picked device the one found;
+// each device's channel connects, discovers, switches notifications and writes through its GATT server.
+import { type ChannelHost, PlatformException } from '../channel_host';
+import {
+  channelBytes,
+  characteristicRecord,
+  chooserOptions,
+  foundDevice,
+  reportedUuid,
+  sameUuid,
+} from './ble_records';
+import { isNotFoundError, nativeError } from './native_error';
+import { OpQueue } from './op_queue';
+
+const GLOBAL = 'tarnel';
+const DEVICE_PREFIX = 'top.wobn/ble/';
+
+type Service = BluetoothRemoteGATTService;
+type Characteristic = BluetoothRemoteGATTCharacteristic;
+
+interface Peer {
+  readonly device: BluetoothDevice;
+  readonly channel: string;
+  connected: boolean;
+  services: Service[];
+  chs: Map<Service, Characteristic[]>;
+  notifying: WeakSet<Characteristic>;
+  readonly listened: WeakSet<Characteristic>;
+  readonly queue: OpQueue;
+}
+
+function arg(args: unknown, key: string): unknown {
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined): void {
+  const peers = new Map<string, Peer>();
+
+  const emit = (channel: string, method: string, args: unknown = null): Promise<void> =>
+    host.emit(channel, method, args).then(
+      () => undefined,
+      (error: unknown) => console.log(`${method} not taken: ${String(error)}`),
+    );
+
+  function peerFor(device: BluetoothDevice): Peer {
+    const known = peers.get(device.id);
+    if (known) return known;
+    const peer: Peer = {
+      device,
+      channel: DEVICE_PREFIX + device.id,
+      connected: false,
+      services: [],
+      chs: new Map(),
+      notifying: new WeakSet(),
+      listened: new WeakSet(),
+      queue: new OpQueue(),
+    };
+    device.addEventListener('gattserverdisconnected', () => {
+      if (!peer.connected) return;
+      // Attribute objects belong to one connection; the next one discovers afresh.
+      peer.connected = false;
+      peer.services = [];
+      peer.chs = new Map();
+      peer.notifying = new WeakSet();
+      void emit(peer.channel, 'onDisconnect');
+    });
+    peers.set(device.id, peer);
+    return peer;
+  }
+
+  async function scan(args: unknown): Promise<{ devices: ReturnType<typeof foundDevice>[] }> {
+    if (!bluetooth) return { devices: [] };
+    let device: BluetoothDevice;
+    try {
+      device = await bluetooth.requestDevice(chooserOptions(arg(args, 'services')));
+    } catch (error) {
+      if (isNotFoundError(error)) return { devices: [] };
+      throw error;
+    }
+    peerFor(device);
+    const record = foundDevice(device);
+    await emit(GLOBAL, 'found_device', record);
+    return { devices: [record] };
+  }
+
+  host.register(GLOBAL, async (method, args) => {
+    try {
+      switch (method) {
+        case 'init':
+          return null;
+        case 'supportBle':
+          return bluetooth !== undefined;
+        case 'isEnabled':
+          return bluetooth ? await bluetooth.getAvailability() : false;
+        case 'scan':
+          return await scan(args);
+        default:
+          throw new PlatformException('unimplemented', `${GLOBAL}: ${method}`);
+      }
+    } catch (error) {
+      throw nativeError(error);
+    }
+  });
+
+  function server(peer: Peer): BluetoothRemoteGATTServer {
+    const gatt = peer.device.gatt;
+    if (!peer.connected || !gatt?.connected)
+      throw new PlatformException('not_connected', 'device not connected');
+    return gatt;
+  }
+
+  async function connect(peer: Peer): Promise<void> {
+    try {
+      const gatt = peer.device.gatt;
+      if (!gatt) throw new PlatformException('no_gatt', 'device offers no GATT server');
+      await gatt.connect();
+    } catch (error) {
+      console.log(`connect failed: ${String(error)}`);
+      await emit(peer.channel, 'connectFail');
+      return;
+    }
+    peer.connected = true;
+    await emit(peer.channel, 'onConnect');
+  }
+
+  async function discoverServices(peer: Peer): Promise<Service[]> {
+    let services: Service[];
+    try {
+      services = await server(peer).getPrimaryServices();
+    } catch (error) {
+      if (!isNotFoundError(error)) throw error;
+      services = [];
+    }
+    peer.services = services;
+    peer.chs = new Map();
+    return services;
+  }
+
+  async function findService(peer: Peer, id: unknown): Promise<Service> {
+    const pick = () => peer.services.find((s) => sameUuid(reportedUuid(s.uuid), id));
+    let service = pick();
+    if (!service) {
+      await discoverServices(peer);
+      service = pick();
+    }
+    if (!service) throw new PlatformException('no_service', `no service ${String(id)}`);
+    return service;
+  }
+
+  async function characteristics(peer: Peer, service: Service, fresh: boolean): Promise<Characteristic[]> {
+    const known = peer.chs.get(service);
+    if (known && !fresh) return known;
+    let chs: Characteristic[];
+    try {
+      server(peer);
+      chs = await service.getCharacteristics();
+    } catch (error) {
+      if (!isNotFoundError(error)) throw error;
+      chs = [];
+    }
+    peer.chs.set(service, chs);
+    return chs;
+  }
+
+  async function findCh(peer: Peer, args: unknown): Promise<{ service: Service; ch: Characteristic }> {
+    const service = await findService(peer, arg(args, 'service'));
+    const id = arg(args, 'ch');
+    const pick = (chs: Characteristic[]) => chs.find((c) => sameUuid(reportedUuid(c.uuid), id));
+    const ch =
+      pick(await characteristics(peer, service, false)) ?? pick(await characteristics(peer, service, true));
+    if (!ch) throw new PlatformException('no_characteristic', `no characteristic ${String(id)}`);
+    return { service, ch };
+  }
+
+  function listen(peer: Peer, service: Service, ch: Characteristic): void {
+    if (peer.listened.has(ch)) return;
+    peer.listened.add(ch);
+    ch.addEventListener('characteristicvaluechanged', () => {
+      const value = ch.value;
+      if (!value) return;
+      void emit(peer.channel, 'notifyValue', {
+        serviceId: reportedUuid(service.uuid),
+        data: new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength)),
+        ch: characteristicRecord(ch, peer.notifying.has(ch)),
+      });
+    });
+  }
+
+  async function changeNotify(peer: Peer, args: unknown): Promise<null> {
+    const notify = arg(args, 'notify') !== false;
+    const { service, ch } = await peer.queue.run(async () => {
+      const found = await findCh(peer, args);
+      if (notify) {
+        listen(peer, found.service, found.ch);
+        await found.ch.startNotifications();
+        peer.notifying.add(found.ch);
+      } else {
+        await found.ch.stopNotifications();
+        peer.notifying.delete(found.ch);
+      }
+      return found;
+    });
+    await emit(peer.channel, 'notifyState', {
+      serviceId: reportedUuid(service.uuid),
+      ch: characteristicRecord(ch, peer.notifying.has(ch)),
+    });
+    return null;
+  }
+
+  async function onDevice(peer: Peer, method: string, args: unknown): Promise<unknown> {
+    switch (method) {
+      case 'connect':
+        void connect(peer);
+        return null;
+      case 'disconnect':
+        // The browser reports the end through "gattserverdisconnected".
+        if (peer.device.gatt?.connected) peer.device.gatt.disconnect();
+        return null;
+      case 'requestMtu':
+        // The browser negotiates the MTU itself and does not tell it.
+        return null;
+      case 'discoverServices':
+        return peer.queue.run(async () => (await discoverServices(peer)).map((s) => reportedUuid(s.uuid)));
+      case 'discoverCharacteristics':
+        return peer.queue.run(async () => {
+          const service = await findService(peer, arg(args, 'service'));
+          const chs = await characteristics(peer, service, true);
+          return chs.map((c) => characteristicRecord(c, peer.notifying.has(c)));
+        });
+      case 'changeNotify':
+        return changeNotify(peer, args);
+      case 'writeData': {
+        const data = channelBytes(arg(args, 'data'));
+        return peer.queue.run(async () => {
+          const { ch } = await findCh(peer, args);
+          server(peer);
+          await ch.writeValueWithoutResponse(data);
+          return null;
+        });
+      }
+      default:
+        throw new PlatformException('unimplemented', `${peer.channel}: ${method}`);
+    }
+  }
+
+  host.registerPrefix(DEVICE_PREFIX, async (method, args, channel) => {
+    try {
+      const peer = peers.get(channel.slice(DEVICE_PREFIX.length));
+      if (!peer) throw new PlatformException('unknown_device', `no device on ${channel}`);
+      return await onDevice(peer, method, args);
+    } catch (error) {
+      throw nativeError(error);
+    }
+  });
+}
