@@ -140,6 +140,29 @@ describe('QRCodeHelper.handleResult', () => {
   });
 });
 
+describe('QRCodeHelper.scanAndHandle', () => {
+  const failing: QRCodeHandler = {
+    handle: async () => {
+      throw new Error('printer gone');
+    },
+    decodeString,
+  };
+
+  it.each<[string, () => Promise<string | undefined>, string[]]>([
+    ['a code', async () => 'type:6;name:W', ['type6 type:6;name:W']],
+    ['going back', async () => undefined, ['toast 取消扫码']],
+    ['an empty code', async () => '', ['toast 二维码为空']],
+    ['a scan that fails', async () => Promise.reject(new Error('camera')), ['toast 扫码发生错误']],
+    ['a handler that fails', async () => 'type:1;name:S;pwd:1', ['toast 扫码发生错误']],
+  ])('%s', async (_case, scan, expected) => {
+    vi.spyOn(QRCodeHelper, 'scan').mockImplementation(scan);
+    const helper = helperOf('weigh');
+    helper.registerHandler(1, failing);
+    await helper.scanAndHandle();
+    expect(outcome()).toEqual(expected);
+  });
+});
+
 describe('signed API codes', () => {
   const configured = settings.apiDomains.length;
   let sb: Awaited<ReturnType<typeof startSandbox>>;
