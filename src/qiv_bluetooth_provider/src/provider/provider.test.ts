@@ -126,6 +126,34 @@ describe('BLE connect', () => {
   });
 });
 
+describe('slow and failing native replies', () => {
+  it('waits as long as the native side takes: no time limit of its own', async () => {
+    k.bt.knobs.replyDelayMs = 2000;
+    const request = blePrinter();
+    expect(await settle(request, 5000)).toEqual({});
+    const { value } = await settle(request, 10_000);
+    expect(value?.connected).toBe(true);
+  });
+
+  it('ends a request whose scan fails with that failure, and connects nothing later', async () => {
+    k.bt.knobs.failMethods = ['scan'];
+    const { error } = await settle(bleScale(), 3500);
+    expect((error as Error).name).toBe('PlatformException');
+    k.bt.knobs.failMethods = [];
+    const scan = k.Tarnel.get().scan();
+    await vi.advanceTimersByTimeAsync(3500);
+    await scan;
+    expect(k.calls('connect', 'top.wobn/ble/')).toEqual([]);
+  });
+
+  it('a failing discovery leaves the device listed but never writable', async () => {
+    k.bt.knobs.failMethods = ['discoverServices'];
+    const { value: printer } = await settle(blePrinter(), 3500);
+    expect(provider().devices).toEqual([printer]);
+    expect(printer?.connected).toBe(false);
+  });
+});
+
 describe('switch and platform', () => {
   it.each([
     ['ios', 'BLE request with the switch off', 'ble', 'SwitchNoOpenException', '蓝牙开关未开启'],
