@@ -9,7 +9,10 @@ export async function freshBluetooth(platform: 'android' | 'ios' | 'desktop' = '
   const { Platform } = await import('../platform');
   const { installBluetooth, DEFAULT_DEVICES } = await import('./bluetooth');
   const storage = await import('../storage');
-  storage.installStorage({ preferences: new storage.MemoryPreferences(), secure: new storage.MemorySecureStore() });
+  storage.installStorage({
+    preferences: new storage.MemoryPreferences(),
+    secure: new storage.MemorySecureStore(),
+  });
   Platform.set(platform);
   const hook: SimHook = {
     knobs: readKnobs,
