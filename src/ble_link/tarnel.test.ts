@@ -88,7 +88,10 @@ describe('BleDevice', () => {
     expect(k.calls('connect', id).map((c) => c.args)).toEqual([{ type: 2 }]);
     expect(device.isConnect).toBe(true);
     // Lower case and blanks still find the service the phone reported.
-    const ch = await device.findCh(' 0000FFE0-0000-1000-8000-00805F9B34FB', '0000ffe1-0000-1000-8000-00805f9b34fb ');
+    const ch = await device.findCh(
+      ' 0000FFE0-0000-1000-8000-00805F9B34FB',
+      '0000ffe1-0000-1000-8000-00805f9b34fb ',
+    );
     expect(ch?.id).toBe('0000ffe1-0000-1000-8000-00805f9b34fb');
     await device.findCh('0000ffe0-0000-1000-8000-00805f9b34fb', '0000ffe1-0000-1000-8000-00805f9b34fb');
     expect(k.calls('discoverServices', id)).toHaveLength(1);
@@ -141,7 +144,10 @@ describe('BleDevice', () => {
     [0, [0], null],
   ])('writes %i bytes as pieces %j, 30 ms apart', async (length, pieces, line) => {
     const device = await connected(k.names.blePrinter);
-    const ch = await device.findCh('000018f0-0000-1000-8000-00805f9b34fb', '00002af1-0000-1000-8000-00805f9b34fb');
+    const ch = await device.findCh(
+      '000018f0-0000-1000-8000-00805f9b34fb',
+      '00002af1-0000-1000-8000-00805f9b34fb',
+    );
     if (!ch) throw new Error('no write characteristic');
     log.length = 0;
     const start = Date.now();
@@ -154,13 +160,20 @@ describe('BleDevice', () => {
     expect(written.flatMap((p) => p.bytes)).toEqual([...data]);
     if (written.length === 2) expect((written[1]?.at ?? 0) - (written[0]?.at ?? 0)).toBe(30);
     expect(written[0]?.at).toBe(start);
-    expect(k.calls('writeData').map((c) => Object.keys(c.args as object))[0]).toEqual(['service', 'data', 'ch']);
+    expect(k.calls('writeData').map((c) => Object.keys(c.args as object))[0]).toEqual([
+      'service',
+      'data',
+      'ch',
+    ]);
     expect(log.filter((l) => l.startsWith('长度'))).toEqual(line ? [line] : []);
   });
 
   it('refuses a characteristic not writable without response, and fails a notifyState for an unknown service', async () => {
     const device = await connected(k.names.blePrinter);
-    const ch = await device.findCh('000018f0-0000-1000-8000-00805f9b34fb', '00002af0-0000-1000-8000-00805f9b34fb');
+    const ch = await device.findCh(
+      '000018f0-0000-1000-8000-00805f9b34fb',
+      '00002af0-0000-1000-8000-00805f9b34fb',
+    );
     if (!ch) throw new Error('no notify characteristic');
     await device.writeData({ ch, data: Uint8Array.of(1) });
     expect(log).toContain('不能写数据');
