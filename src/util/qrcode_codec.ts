@@ -35,6 +35,15 @@ export function typeOf(map: Record<string, string>): number | undefined {
   return text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** The host (with a port other than the scheme's) as fetch would read it; none when the text is no address. */
+function hostOf(text: string): string | undefined {
+  try {
+    return new URL(text).host;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Whether a web address is a signed API code: its host is one of the API domains or a sub-domain of one (port
  * included where the domain names one), and the query of its last path segment has t=1. The host is read the way
@@ -43,8 +52,8 @@ export function typeOf(map: Record<string, string>): number | undefined {
  */
 export function isApiCode(text: string, domains: readonly string[]): boolean {
   if (!text.startsWith('http://') && !text.startsWith('https://')) return false;
-  if (!URL.canParse(text)) return false;
-  const host = new URL(text).host;
+  const host = hostOf(text);
+  if (host === undefined) return false;
   const trusted = domains.some((domain) => {
     const d = domain.toLowerCase();
     return d !== '' && (host === d || host.endsWith(`.${d}`));

@@ -1,5 +1,6 @@
 // The browser's code scanner: the camera through getUserMedia, codes read by the browser's BarcodeDetector where it
 // has one, else by the bundled decoder (its binary is served with the app, never fetched from elsewhere).
+/// <reference types="vite/client" />
 import type { BarcodeFormat, BarcodeDetector as Ponyfill } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { CameraInfo, CodeScanner, ScanSession } from '../camera';
@@ -98,6 +99,7 @@ export function webCodeScanner(
       video.srcObject = stream;
       let stopped = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let lastFailure = '';
 
       const look = async (): Promise<void> => {
         if (stopped) return;
@@ -108,7 +110,9 @@ export function webCodeScanner(
             const text = codes.find((c) => c.rawValue !== '')?.rawValue;
             if (text !== undefined && !stopped) onCode(text);
           } catch (error) {
-            console.log('识别失败', error);
+            // A decoder that cannot start fails on every frame: say it once.
+            if (String(error) !== lastFailure) console.log('识别失败', error);
+            lastFailure = String(error);
           }
         }
         if (!stopped) timer = setTimeout(look, SCAN_INTERVAL_MS);
