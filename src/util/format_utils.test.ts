@@ -98,4 +98,14 @@ describe('text helpers', () => {
   ])('toDouble(%j) is %s', (text, value) => {
     expect(StringExt.toDouble(text)).toBe(value);
   });
+
+  it.each([
+    [' 12.37\r\n', '12.3'],
+    ['0.29', '0.2'],
+    ['-0.05', '-0.1'],
+    ['', '0.0'],
+    ['kg', '0.0'],
+  ])('a reading %j is shown as %s', (text, shown) => {
+    expect(NumberUtils.toStringFixed(StringExt.toDouble(text), 1, FixedType.floor)).toBe(shown);
+  });
 });
