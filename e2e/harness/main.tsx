@@ -10,11 +10,14 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   'index-bar': async () => (await import('./components')).IndexBarPiece,
   gallery: async () => (await import('./components')).GalleryPiece,
   bluetooth: async () => (await import('./bluetooth')).default,
+  'web-bluetooth': async () => (await import('./web_bluetooth')).default,
 };
+// Pieces over the browser's own device APIs rather than the simulated ones.
+const webPieces = new Set(['web-bluetooth']);
 
 async function main(): Promise<void> {
-  await installNative('sim');
   const name = new URLSearchParams(location.search).get('piece') ?? '';
+  await installNative(webPieces.has(name) ? 'web' : 'sim');
   const load = pieces[name];
   const root = document.getElementById('root');
   if (!root) return;
