@@ -52,6 +52,8 @@ export class FakeSerial {
   /** The chooser's answer: a port (granted from then on) or the browser's refusal. */
   answer: FakePort | DOMException = new DOMException('No port selected by the user.', 'NotFoundError');
   chooserOpened = 0;
+  /** Set to keep the chooser open until released. */
+  chooser: Promise<void> | undefined;
 
   constructor(granted: FakePort[]) {
     this.granted = granted;
@@ -63,6 +65,7 @@ export class FakeSerial {
 
   async requestPort(): Promise<FakePort> {
     this.chooserOpened++;
+    await this.chooser;
     if (this.answer instanceof DOMException) throw this.answer;
     if (!this.granted.includes(this.answer)) this.granted.push(this.answer);
     return this.answer;

@@ -71,6 +71,7 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
 
   async function scan(args: unknown): Promise<{ devices: ReturnType<typeof foundDevice>[] }> {
     if (!bluetooth) return { devices: [] };
+    // The chooser is the scan: it ends when the user picks a device or closes it, whatever time was asked.
     let device: BluetoothDevice;
     try {
       device = await bluetooth.requestDevice(chooserOptions(arg(args, 'services')));
@@ -214,8 +215,8 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
         void connect(peer);
         return null;
       case 'disconnect':
-        // The browser reports the end through "gattserverdisconnected".
-        if (peer.device.gatt?.connected) peer.device.gatt.disconnect();
+        // Also ends a connect under way; the browser reports the end through "gattserverdisconnected".
+        peer.device.gatt?.disconnect();
         return null;
       case 'requestMtu':
         // The browser negotiates the MTU itself and does not tell it.

@@ -77,6 +77,27 @@ describe('scanning ports', () => {
     expect(serial.chooserOpened).toBe(0);
   });
 
+  it('reports the ports again to a scan asked for while the chooser is open', async () => {
+    let close = () => {};
+    serial.chooser = new Promise((resolve) => {
+      close = resolve;
+    });
+    install({ serial });
+    await host.invoke(GLOBAL, 'scan');
+    await vi.waitFor(() => expect(serial.chooserOpened).toBe(1));
+    await host.invoke(GLOBAL, 'scan');
+    await vi.waitFor(() => expect(on(GLOBAL).filter(([m]) => m === 'found_device')).toHaveLength(2));
+    close();
+    await vi.waitFor(() => expect(on(GLOBAL).at(-1)?.[0]).toBe('scan_finish'));
+    expect(on(GLOBAL).map(([m]) => m)).toEqual([
+      'scan_started',
+      'found_device',
+      'found_device',
+      'scan_finish',
+    ]);
+    expect(serial.chooserOpened).toBe(1);
+  });
+
   it.each([
     ['names a newly chosen port as the user types it', ' QIV-2002 ', 'QIV-2002'],
     ['leaves a chosen port out when the user gives no name', null, undefined],

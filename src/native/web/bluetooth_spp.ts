@@ -82,16 +82,21 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
   }
 
   /** Ports granted before, then the chooser to add one, unless the app stopped the scan meanwhile. */
-  async function scan(): Promise<void> {
-    if (!serial || scanning) return;
+  async function reportGranted(serial: Serial): Promise<void> {
+    for (const { mac, port } of keyed(await serial.getPorts())) {
+      const name = names.get(mac);
+      if (name) await report(mac, port, name);
+    }
+  }
+
+  async function scan(serial: Serial): Promise<void> {
+    // The app forgets its devices at every scan: one asked for during a scan hears of them again.
+    if (scanning) return reportGranted(serial);
     scanning = true;
     stopped = false;
     await emit(GLOBAL, 'scan_started');
     try {
-      for (const { mac, port } of keyed(await serial.getPorts())) {
-        const name = names.get(mac);
-        if (name) await report(mac, port, name);
-      }
+      await reportGranted(serial);
       // Let a "stop" sent for a device just reported arrive before the chooser opens.
       await new Promise((resolve) => setTimeout(resolve, 0));
       if (!stopped) await choose(serial);
@@ -154,7 +159,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
             void emit(GLOBAL, 'scan_started').then(() => emit(GLOBAL, 'scan_finish'));
             return null;
           }
-          void scan().catch((error: unknown) => console.log(`serial scan: ${String(error)}`));
+          void scan(serial).catch((error: unknown) => console.log(`serial scan: ${String(error)}`));
           return null;
         case 'stop':
           stopped = true;
