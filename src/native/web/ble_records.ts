@@ -10,7 +10,7 @@ export const TEMPLATE_SERVICES = [
 ] as const;
 
 /** Name beginnings of the scale and printer makes the app connects, for devices that advertise no service. */
-export const TEMPLATE_NAME_PREFIXES = ['QIV-', 'qiv-', 'BJJY-'] as const;
+export const TEMPLATE_NAME_PREFIXES = ['QIV', 'qiv', 'BJJY'] as const;
 
 const BASE_UUID = /^0000([0-9a-f]{4})-0000-1000-8000-00805f9b34fb$/;
 

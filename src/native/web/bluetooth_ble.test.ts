@@ -58,7 +58,7 @@ describe('scan through the chooser', () => {
     expect(events).toEqual([{ channel: 'tarnel', method: 'found_device', args: record }]);
     const asked = bluetooth.asked[0] as { filters?: unknown; optionalServices?: unknown } | undefined;
     expect(asked?.filters).toEqual(
-      expect.arrayContaining([{ services: [PRINTER_SVC] }, { namePrefix: 'QIV-' }, { namePrefix: 'BJJY-' }]),
+      expect.arrayContaining([{ services: [PRINTER_SVC] }, { namePrefix: 'QIV' }, { namePrefix: 'BJJY' }]),
     );
     expect(asked?.optionalServices).toEqual(expect.arrayContaining([...TEMPLATE_SERVICES]));
   });

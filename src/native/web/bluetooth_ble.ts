@@ -1,7 +1,7 @@
 /// <reference types="web-bluetooth" />
 // The BLE channels over Web Bluetooth. The browser's chooser is the scan and the picked device the one found;
 // each device's channel connects, discovers, switches notifications and writes through its GATT server.
-import { type ChannelHost, PlatformException } from '../channel_host';
+import { type ChannelHost, MissingPluginException, PlatformException } from '../channel_host';
 import {
   channelBytes,
   characteristicRecord,
@@ -97,7 +97,7 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
         case 'scan':
           return await scan(args);
         default:
-          throw new PlatformException('unimplemented', `${GLOBAL}: ${method}`);
+          throw new MissingPluginException(GLOBAL, method);
       }
     } catch (error) {
       throw nativeError(error);
@@ -241,7 +241,7 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
         });
       }
       default:
-        throw new PlatformException('unimplemented', `${peer.channel}: ${method}`);
+        throw new MissingPluginException(peer.channel, method);
     }
   }
 

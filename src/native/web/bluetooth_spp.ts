@@ -2,7 +2,7 @@
 /// <reference types="web-bluetooth" />
 // The classic channels over Web Serial. A port the user chose once and named stands for a device of that name;
 // pairing is the system's, so every port counts as bonded. Without Web Serial the classic side offers nothing.
-import { type ChannelHost, PlatformException } from '../channel_host';
+import { type ChannelHost, MissingPluginException, PlatformException } from '../channel_host';
 import { channelBytes } from './ble_records';
 import { isNotFoundError, nativeError } from './native_error';
 import { OpQueue } from './op_queue';
@@ -168,7 +168,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
           if (!serial) throw new PlatformException('unsupported', 'this browser has no serial ports');
           return open(arg(args, 'mac'));
         default:
-          throw new PlatformException('unimplemented', `${GLOBAL}: ${method}`);
+          throw new MissingPluginException(GLOBAL, method);
       }
     } catch (error) {
       throw nativeError(error);
@@ -263,7 +263,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
           void emit(link.channel, 'bond_state_changed', { state: BONDED });
           return null;
         default:
-          throw new PlatformException('unimplemented', `${channel}: ${method}`);
+          throw new MissingPluginException(channel, method);
       }
     } catch (error) {
       throw nativeError(error);

@@ -1,8 +1,8 @@
 // Browser failures as the error replies a phone's native side gives: a code and a message.
-import { PlatformException } from '../channel_host';
+import { MissingPluginException, PlatformException } from '../channel_host';
 
-export function nativeError(error: unknown): PlatformException {
-  if (error instanceof PlatformException) return error;
+export function nativeError(error: unknown): PlatformException | MissingPluginException {
+  if (error instanceof PlatformException || error instanceof MissingPluginException) return error;
   if (error instanceof Error) return new PlatformException(error.name, error.message);
   return new PlatformException('error', String(error));
 }
