@@ -5,11 +5,14 @@ import { installNative } from '../../src/native/install';
 
 const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   foundation: async () => (await import('./foundation')).default,
+  shell_seed: async () => (await import('./shell')).Seed,
+  shell_nav: async () => (await import('./shell')).NavDemo,
   qrcode: async () => (await import('./qrcode')).default,
   'load-more': async () => (await import('./components')).LoadMorePiece,
   'index-bar': async () => (await import('./components')).IndexBarPiece,
   gallery: async () => (await import('./components')).GalleryPiece,
   bluetooth: async () => (await import('./bluetooth')).default,
+  printing: async () => (await import('./printing')).default,
   'web-bluetooth': async () => (await import('./web_bluetooth')).default,
 };
 // Pieces over the browser's own device APIs rather than the simulated ones.

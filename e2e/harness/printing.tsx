@@ -1,0 +1,127 @@
+// Harness piece: a goods label, an adjustment slip and a consumer receipt printed to the simulated classic
+// printer through the app's own print paths. The outcome of the last step shows in the status line.
+import { useState } from 'react';
+import { settings } from '../../src/const/settings';
+import { PrinterHelper } from '../../src/pages/driver/pickweight/301/print_helper';
+import {
+  PlatformEnum,
+  PrinterSppConfig,
+  QivBluetoothProvider,
+} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { TsplPrintHelper } from '../../src/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+import { PrinterCheckDataWrapper } from '../../src/service/printer_wrapper';
+import { QivHttpHelper, setLoginToken } from '../../src/util/http_utils';
+import { PrintDataType, PrinterUtils } from '../../src/util/printer_helper';
+
+const PRINTER = 'QIVP-S001';
+
+const slipRecord = {
+  status: 200,
+  member_realname: '张三生鲜超市',
+  member_phone: '13900000001',
+  print_num: '1',
+  order_sn: 'SO2612260001',
+  checkorder_sn: 'CK2612260007',
+  old_checkorder_sn: 'CK2612260003',
+  add_time: '2026-12-26 08:30:00',
+  check_amount1: '12.50',
+  check_amount2: '7.00',
+  data1: [
+    {
+      goods_id: '101',
+      goods_name: '本地小青菜（有机种植基地直供）',
+      spec: '500g/袋',
+      unit: '袋',
+      sale_price: '2.50',
+      check_qty1: '5',
+      check_qty2: '0',
+      amount: '12.50',
+      check_remark: '叶子发黄，客户拒收',
+    },
+  ],
+  data2: [
+    {
+      goods_id: '205',
+      goods_name: '土豆',
+      spec: '大',
+      unit: '斤',
+      sale_price: '3.50',
+      check_qty1: '0',
+      check_qty2: '2',
+      amount: '7.00',
+      check_remark: '',
+    },
+  ],
+};
+
+function goodsLabel(): Uint8Array {
+  const t = new TsplPrintHelper();
+  t.init();
+  t.addBox(8, 8, 592, 392, 2);
+  t.addText(24, 24, 'TSS24.BF2', 0, 2, 2, '本地小青菜');
+  t.addLine(8, 80, 592, 82);
+  t.addText(24, 100, 'TSS24.BF2', 0, 1, 1, '客户: 张三生鲜超市');
+  t.addText(24, 140, 'TSS24.BF2', 0, 1, 1, '规格: 500g/袋');
+  t.addText(24, 180, 'TSS24.BF2', 0, 1, 1, '数量: 5 袋');
+  t.addText(24, 220, 'TSS24.BF2', 0, 1, 1, '日期: 2026-12-26');
+  t.addQrcode(400, 110, 'M', 4, 'A', 0, settings.labelQrDefault);
+  t.addLine(8, 320, 592, 322);
+  t.addText(24, 340, 'TSS24.BF2', 0, 1, 1, '禾运网');
+  t.print(1, 1);
+  return t.getBytes();
+}
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export default function PrintingPiece() {
+  const [status, setStatus] = useState('');
+  const provider = QivBluetoothProvider.get();
+  const run = (step: () => Promise<string>) => {
+    setStatus('');
+    step().then(setStatus, (error: unknown) => setStatus(`失败: ${describe(error)}`));
+  };
+  const connect = async () => {
+    const device = await provider.connectSpp(
+      new PrinterSppConfig({ name: PRINTER, pwd: settings.sppPrinterPin, timeout: 60_000 }),
+    );
+    return device ? `已连接 ${device.name}` : '连接失败';
+  };
+  const label = async () => {
+    const printer = provider.findDeviceByType(PlatformEnum.printer)[0];
+    if (!printer) return '没有打印机';
+    await printer.writeData(goodsLabel());
+    return '标签已发送';
+  };
+  const slip = async () => {
+    const bytes = new PrinterCheckDataWrapper(
+      slipRecord,
+      '李四',
+      '13700000002',
+      PrintDataType.full,
+    ).toByteArray();
+    return (await PrinterUtils.printData(bytes)) ? '处理单已发送' : '处理单未发送';
+  };
+  const receipt = async () => {
+    const http = new QivHttpHelper();
+    const login = await http.fetchMap('login2', { params: { username: 'store01', password: '123456' } });
+    setLoginToken(String(login.token));
+    return (await new PrinterHelper(http).printAndReport('9001')) ? '小票已打印' : '小票未打印';
+  };
+  return (
+    <main style={{ padding: 24, display: 'grid', gap: 12 }}>
+      <button type="button" onClick={() => run(connect)}>
+        连接打印机
+      </button>
+      <button type="button" onClick={() => run(label)}>
+        打印标签
+      </button>
+      <button type="button" onClick={() => run(slip)}>
+        打印处理单
+      </button>
+      <button type="button" onClick={() => run(receipt)}>
+        打印小票
+      </button>
+      <output aria-label="状态">{status}</output>
+    </main>
+  );
+}
