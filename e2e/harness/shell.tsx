@@ -1,0 +1,71 @@
+// Harness pieces of the app shell: seeding saved login data the way the login screen would, and a small stack of
+// screens with a dialog for the back-button flows.
+import { useEffect, useState } from 'react';
+import { config } from '../../src/config';
+import { SaveDataModel } from '../../src/model/save_data_model';
+import { AppDialogs } from '../../src/util/app_dialogs';
+import { bindBackButton } from '../../src/util/back_button';
+import { NavigatorView, useRoute } from '../../src/util/navigator';
+import { NavigatorModel } from '../../src/util/navigator_model';
+import { ToastHost } from '../../src/util/toast_host';
+import { MyAppBar } from '../../src/widget/noservice/my_app_bar';
+import '../../src/app.css';
+
+/** ?username=&pwd=&auto=1 saved, then "saved" once a fresh read of the stores shows them. */
+export function Seed() {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    const q = new URLSearchParams(location.search);
+    const username = q.get('username') ?? '';
+    const pwd = q.get('pwd') ?? '';
+    const autoLogin = q.get('auto') === '1';
+    void (async () => {
+      await config();
+      SaveDataModel.get().saveUserAndPwd({ username, pwd, autoLogin });
+      for (;;) {
+        SaveDataModel.reset();
+        const fresh = SaveDataModel.get();
+        await fresh.init();
+        if (fresh.getPwd() === pwd && fresh.isAutoLogin() === autoLogin) break;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      setDone(true);
+    })();
+  }, []);
+  return <p>{done ? 'saved' : 'saving'}</p>;
+}
+
+function DemoPage({ level }: { level: number }) {
+  const route = useRoute();
+  const [text, setText] = useState('');
+  return (
+    <>
+      <MyAppBar title={`第${level}页`} />
+      <main style={{ padding: 16, display: 'grid', gap: 12 }}>
+        <input aria-label={`输入${level}`} value={text} onChange={(e) => setText(e.target.value)} />
+        <button type="button" onClick={() => NavigatorModel.key.push(<DemoPage level={level + 1} />)}>
+          下一页
+        </button>
+        <button type="button" onClick={() => void AppDialogs.showConfirmDialog(`确认离开第${level}页?`)}>
+          询问
+        </button>
+        <button type="button" onClick={() => route.pop()}>
+          关闭本页
+        </button>
+      </main>
+    </>
+  );
+}
+
+export function NavDemo() {
+  useEffect(() => {
+    if (NavigatorModel.key.depth === 0) NavigatorModel.key.push(<DemoPage level={1} />, { animate: false });
+    return bindBackButton(NavigatorModel.key);
+  }, []);
+  return (
+    <div style={{ height: '100vh' }}>
+      <NavigatorView navigator={NavigatorModel.key} />
+      <ToastHost />
+    </div>
+  );
+}
