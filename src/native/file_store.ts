@@ -3,7 +3,9 @@
 export interface FileStore {
   read(path: string): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Deleting a path that holds no file does nothing. */
   delete(path: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
 }
 
 export class FileNotFoundError extends Error {
@@ -30,6 +32,10 @@ export class MemoryFileStore implements FileStore {
   async delete(path: string): Promise<void> {
     this.files.delete(path);
   }
+
+  async exists(path: string): Promise<boolean> {
+    return this.files.has(path);
+  }
 }
 
 let current: FileStore = new MemoryFileStore();
@@ -38,6 +44,7 @@ export const fileStore: FileStore = {
   read: (path) => current.read(path),
   write: (path, bytes) => current.write(path, bytes),
   delete: (path) => current.delete(path),
+  exists: (path) => current.exists(path),
 };
 
 export function installFileStore(store: FileStore): void {

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../const/settings';
 import { channelHost } from './channel_host';
+import { installPlatformFileStore } from './platform_file_store';
 import { Platform } from './platform';
 
 export type NativeKind = 'capacitor' | 'sim' | 'web';
@@ -23,5 +24,6 @@ export async function installNative(kind: NativeKind = chooseNative()): Promise<
   } else {
     (await import('./web')).install(channelHost);
   }
+  await installPlatformFileStore(kind);
   return kind;
 }

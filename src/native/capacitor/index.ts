@@ -6,6 +6,7 @@ import { Device } from '@capacitor/device';
 import { setCodeScanner } from '../camera';
 import type { ChannelHost } from '../channel_host';
 import { capacitorCodeScanner } from './barcode_scanner';
+import { installPhoto } from './photo';
 import { installCapacitorSystem } from './system';
 
 interface AppChannelsPlugin {
@@ -25,4 +26,5 @@ export function install(host: ChannelHost): void {
   host.register('com.mardol.app/jpush', forward);
   setCodeScanner(capacitorCodeScanner());
   installCapacitorSystem(host);
+  installPhoto(host);
 }

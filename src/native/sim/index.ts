@@ -6,6 +6,7 @@ import { installBluetooth } from './bluetooth';
 import { installCamera } from './camera';
 import { installCore } from './core';
 import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
+import { installPhoto } from './photo';
 import { installPrintout } from './printout/install';
 import { installSimSystem } from './system';
 
@@ -33,6 +34,7 @@ export function install(host: ChannelHost): SimHook {
   installSimSystem(host, hook);
   installBluetooth(host, hook);
   installCamera(host, hook);
+  installPhoto(host, hook);
   installPrintout(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;

@@ -4,11 +4,13 @@
 import type { ChannelHost } from '../channel_host';
 import { installBle } from './bluetooth_ble';
 import { installSpp } from './bluetooth_spp';
+import { installPhoto } from './photo_picker';
 import { storedPortNames } from './serial_ports';
 import { installSystem } from './system';
 
 export function install(host: ChannelHost): void {
   installSystem(host);
+  installPhoto(host);
   installBle(host, navigator.bluetooth);
   installSpp(host, {
     serial: navigator.serial,

@@ -1,0 +1,58 @@
+// The simulated phone's camera and album: each shot is a fixture photo drawn on a canvas (a numbered picture at a
+// phone camera's size), the album answers its own picture; either can be cancelled or fail. Compression is the
+// real canvas compression. Controls on window.__sim.photo.
+import { type ChannelHost, PlatformException } from '../channel_host';
+import { type PhotoSource, registerImageChannels } from '../image_channels';
+import type { SimHook } from '.';
+
+export type SimPhotoAnswer = 'photo' | 'cancel' | 'fail';
+
+export interface SimPhoto {
+  camera: SimPhotoAnswer;
+  album: SimPhotoAnswer;
+  /** The size of the pictures answered. */
+  width: number;
+  height: number;
+  /** Pictures answered so far. */
+  shots: number;
+}
+
+async function drawFixture(label: string, hue: number, width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new PlatformException('NO_CANVAS', 'no 2d canvas');
+  const sky = ctx.createLinearGradient(0, 0, 0, height);
+  sky.addColorStop(0, `hsl(${hue} 70% 75%)`);
+  sky.addColorStop(1, `hsl(${hue} 60% 35%)`);
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, width, height);
+  // A grid of squares, so a zoomed part is recognisable.
+  const cell = Math.round(Math.min(width, height) / 10);
+  ctx.fillStyle = 'rgba(255, 255, 255, 0.25)';
+  for (let y = 0; y < height; y += cell * 2) {
+    for (let x = (y / cell) % 4 === 0 ? 0 : cell; x < width; x += cell * 2) ctx.fillRect(x, y, cell, cell);
+  }
+  ctx.fillStyle = '#FFFFFF';
+  ctx.font = `bold ${Math.round(height / 8)}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(label, width / 2, height / 2);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export function installPhoto(host: ChannelHost, hook: SimHook): void {
+  const state: SimPhoto = { camera: 'photo', album: 'photo', width: 4000, height: 3000, shots: 0 };
+  const answer = async (kind: 'camera' | 'album'): Promise<Uint8Array | undefined> => {
+    const mode = state[kind];
+    if (mode === 'cancel') return undefined;
+    if (mode === 'fail')
+      throw new PlatformException('CAMERA_ERROR', kind === 'camera' ? '相机不可用' : '相册不可用');
+    state.shots += 1;
+    const label = kind === 'camera' ? `相机 ${state.shots}` : `相册 ${state.shots}`;
+    return drawFixture(label, kind === 'camera' ? 140 : 210, state.width, state.height);
+  };
+  const photos: PhotoSource = { camera: () => answer('camera'), album: () => answer('album') };
+  registerImageChannels(host, photos, (channel, method, args) => hook.record(channel, method, args));
+  hook.photo = state;
+}
