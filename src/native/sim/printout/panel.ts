@@ -1,6 +1,7 @@
 // The developer panel of the simulated side: a floating button that opens the list of virtual devices and the
 // last printout of the chosen printer. It exists only when the simulated native side is installed.
-import { useEffect, useState } from 'react';
+// Plain createElement, no JSX: the Node-side type check reaches the simulated side too.
+import { createElement as h, type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BluetoothControl } from '../bluetooth';
 import type { VirtualDevice } from '../bluetooth_devices';
@@ -10,21 +11,18 @@ import { PrintoutView } from './printout_view';
 
 const row = { display: 'flex', justifyContent: 'space-between', gap: 8 } as const;
 
-function DeviceRow({
-  device,
-  selected,
-  onSelect,
-}: {
-  device: VirtualDevice;
-  selected: boolean;
-  onSelect(): void;
-}) {
-  return (
-    <button
-      type="button"
-      onClick={onSelect}
-      aria-pressed={selected}
-      style={{
+function deviceRow(device: VirtualDevice, selected: boolean, onSelect: () => void): ReactNode {
+  const kind = device.kind === 'printer' ? '打印机' : '电子秤';
+  const transport = device.transport === 'ble' ? 'BLE' : '经典';
+  const bytes = device.kind === 'printer' ? ` · ${device.bytesReceived} 字节` : '';
+  return h(
+    'button',
+    {
+      key: device.id,
+      type: 'button',
+      onClick: onSelect,
+      'aria-pressed': selected,
+      style: {
         ...row,
         width: '100%',
         padding: '8px 10px',
@@ -33,21 +31,18 @@ function DeviceRow({
         background: selected ? '#e6f4ea' : '#fff',
         fontSize: 14,
         textAlign: 'left',
-      }}
-    >
-      <span>
-        {device.name} · {device.kind === 'printer' ? '打印机' : '电子秤'} ·{' '}
-        {device.transport === 'ble' ? 'BLE' : '经典'}
-      </span>
-      <span style={{ color: device.connected ? '#49b369' : '#999' }}>
-        {device.connected ? '已连接' : '未连接'}
-        {device.kind === 'printer' ? ` · ${device.bytesReceived} 字节` : ''}
-      </span>
-    </button>
+      },
+    },
+    h('span', null, `${device.name} · ${kind} · ${transport}`),
+    h(
+      'span',
+      { style: { color: device.connected ? '#49b369' : '#999' } },
+      `${device.connected ? '已连接' : '未连接'}${bytes}`,
+    ),
   );
 }
 
-function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: BluetoothControl }) {
+function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: BluetoothControl }): ReactNode {
   const [state, setState] = useState(control.state);
   const [, setTick] = useState(0);
   useEffect(() => control.subscribe(() => setState(control.state)), [control]);
@@ -60,12 +55,13 @@ function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: Bluet
 
   if (!state.open) {
     if (!state.button) return null;
-    return (
-      <button
-        type="button"
-        aria-label="模拟设备"
-        onClick={() => control.set({ open: true })}
-        style={{
+    return h(
+      'button',
+      {
+        type: 'button',
+        'aria-label': '模拟设备',
+        onClick: () => control.set({ open: true }),
+        style: {
           position: 'fixed',
           left: 10,
           bottom: 90,
@@ -77,46 +73,49 @@ function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: Bluet
           background: 'rgba(0,0,0,.55)',
           color: '#fff',
           fontSize: 12,
-        }}
-      >
-        设备
-      </button>
+        },
+      },
+      '设备',
     );
   }
 
+  const lastWritten = (d: VirtualDevice) => d.written.at(-1)?.at ?? -1;
   const printers = bluetooth.devices.filter((d) => d.kind === 'printer');
   const chosen =
     bluetooth.devices.find((d) => d.name === state.selected) ??
-    [...printers].sort((a, b) => (b.written.at(-1)?.at ?? -1) - (a.written.at(-1)?.at ?? -1))[0];
-  return (
-    <div
-      role="dialog"
-      aria-label="模拟设备"
-      style={{ position: 'fixed', inset: 0, zIndex: 10000, background: '#f2f2f2', overflowY: 'auto' }}
-    >
-      <div style={{ ...row, alignItems: 'center', padding: '10px 12px', background: '#fff', fontSize: 16 }}>
-        <b>模拟设备</b>
-        <button type="button" onClick={() => control.set({ open: false })} style={{ fontSize: 14 }}>
-          关闭
-        </button>
-      </div>
-      <div>
-        {bluetooth.devices.map((device) => (
-          <DeviceRow
-            key={device.id}
-            device={device}
-            selected={device === chosen}
-            onSelect={() => control.set({ selected: device.name })}
-          />
-        ))}
-      </div>
-      {chosen && chosen.kind === 'printer' && (
-        <section aria-label="最近打印" style={{ padding: 12 }}>
-          <div style={{ fontSize: 13, color: '#666', marginBottom: 6 }}>最近打印: {chosen.name}</div>
-          <PrintoutView bytes={lastPrintout(chosen.written)} />
-        </section>
-      )}
-    </div>
+    [...printers].sort((a, b) => lastWritten(b) - lastWritten(a))[0];
+  return h(
+    'div',
+    {
+      role: 'dialog',
+      'aria-label': '模拟设备',
+      style: { position: 'fixed', inset: 0, zIndex: 10000, background: '#f2f2f2', overflowY: 'auto' },
+    },
+    h(
+      'div',
+      { style: { ...row, alignItems: 'center', padding: '10px 12px', background: '#fff', fontSize: 16 } },
+      h('b', null, '模拟设备'),
+      h(
+        'button',
+        { type: 'button', onClick: () => control.set({ open: false }), style: { fontSize: 14 } },
+        '关闭',
+      ),
+    ),
+    h(
+      'div',
+      null,
+      bluetooth.devices.map((device) =>
+        deviceRow(device, device === chosen, () => control.set({ selected: device.name })),
+      ),
+    ),
+    chosen?.kind === 'printer'
+      ? h(
+          'section',
+          { 'aria-label': '最近打印', style: { padding: 12 } },
+          h('div', { style: { fontSize: 13, color: '#666', marginBottom: 6 } }, `最近打印: ${chosen.name}`),
+          h(PrintoutView, { bytes: lastPrintout(chosen.written) }),
+        )
+      : null,
   );
 }
 
@@ -124,5 +123,5 @@ export function mountPanel(control: PanelControl, bluetooth: BluetoothControl): 
   const host = document.createElement('div');
   host.id = 'sim-printout-panel';
   document.body.appendChild(host);
-  createRoot(host).render(<Panel control={control} bluetooth={bluetooth} />);
+  createRoot(host).render(h(Panel, { control, bluetooth }));
 }
