@@ -89,7 +89,8 @@ export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
 
   const state = sliverLoadMoreState(isEnd, loading, failed);
   return (
-    <div ref={ref} data-state={state}>
+    // Never zero high: a virtual list takes a zero-high row at its top for one above the fold and scrolls past it.
+    <div ref={ref} data-state={state} style={{ minHeight: 1 }}>
       {state === 'loading' && <LoadingWidget />}
       {state === 'nomore' && <div style={bar}>{NO_MORE_TEXT}</div>}
       {state === 'failed' && (
