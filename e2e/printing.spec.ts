@@ -91,6 +91,7 @@ test('with no printer connected the receipt is not reported', async ({ page }) =
   await page.goto('/e2e/harness/index.html?piece=printing');
   await page.getByRole('button', { name: '打印小票' }).click();
   await expect(page.getByLabel('状态')).toHaveText('小票未打印');
+  await expect(page.getByText('没有连接打印机')).toBeVisible();
   const actions = (await receivedRequests()).map((r) => r.fields.a);
   expect(actions).toEqual(['login2', 'getOrderInfoDetail']);
 });

@@ -12,6 +12,7 @@ import { TsplPrintHelper } from '../../src/qiv_bluetooth_provider/src/utils/prin
 import { PrinterCheckDataWrapper } from '../../src/service/printer_wrapper';
 import { QivHttpHelper, setLoginToken } from '../../src/util/http_utils';
 import { PrintDataType, PrinterUtils } from '../../src/util/printer_helper';
+import { ToastHost } from '../../src/util/toast_host';
 
 const PRINTER = 'QIVP-S001';
 
@@ -122,6 +123,7 @@ export default function PrintingPiece() {
         打印小票
       </button>
       <output aria-label="状态">{status}</output>
+      <ToastHost />
     </main>
   );
 }
