@@ -95,3 +95,17 @@ test('with no printer connected the receipt is not reported', async ({ page }) =
   const actions = (await receivedRequests()).map((r) => r.fields.a);
   expect(actions).toEqual(['login2', 'getOrderInfoDetail']);
 });
+
+test('in the app the device panel lists the virtual devices', async ({ page }, testInfo) => {
+  await page.goto('/');
+  await page.evaluate(() => (window as unknown as TestWindow).__sim.printout.showButton());
+  await page.getByRole('button', { name: '模拟设备' }).click();
+  const panel = page.getByRole('dialog', { name: '模拟设备' });
+  for (const name of ['QIV-10001', 'QH-0001', 'QIVP-B001', PRINTER]) {
+    await expect(panel.getByRole('button', { name: new RegExp(`^${name} `) })).toBeVisible();
+  }
+  await expect(panel.getByText('无打印内容')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('panel.png') });
+  await panel.getByRole('button', { name: '关闭' }).click();
+  await expect(panel).toBeHidden();
+});
