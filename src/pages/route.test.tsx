@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../util/navigator';
+import { NavigatorModel } from '../util/navigator_model';
+import { RouteUtils } from '../util/route_utils';
+import { type RouteName, Routes } from './route';
+
+const nav = NavigatorModel.key;
+
+afterEach(() => {
+  cleanup();
+  act(() => nav.reset());
+});
+
+describe('route table', () => {
+  it('has the twelve names, spelled as the app opens them', () => {
+    expect(Object.keys(Routes.routes)).toEqual([
+      '/',
+      '/login',
+      '/LoginCode',
+      '/main',
+      '/bmain',
+      '/persenCenter',
+      '/DriverLoginCode',
+      '/SuppHome',
+      '/CheckOrderList',
+      '/DriverPrint',
+      '/PickWeight',
+      '/cPickWeight',
+    ]);
+  });
+
+  it.each([
+    ['/login', '登录'],
+    ['/LoginCode', '短信验证登录'],
+    ['/main', '门店首页'],
+    ['/bmain', '首页'],
+    ['/persenCenter', '个人中心'],
+    ['/DriverLoginCode', '司机登录码'],
+    ['/SuppHome', '分拣进度'],
+    ['/CheckOrderList', '订单列表'],
+    ['/DriverPrint', '打印申请'],
+    ['/PickWeight', '称重分拣'],
+    ['/cPickWeight', '门店拣货'],
+  ] as [RouteName, string][])(
+    '%s opens its screen; with replaceRoot it is the only one',
+    async (name, title) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      render(<NavigatorView navigator={nav} />);
+      act(() => {
+        nav.push(<p>下面的页面</p>, { animate: false });
+        void RouteUtils.pushNamed(name, { replaceRoot: true });
+      });
+      expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
+      expect(nav.depth).toBe(1);
+      expect(nav.maybePop()).toBe(false);
+    },
+  );
+});
