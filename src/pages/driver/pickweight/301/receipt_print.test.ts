@@ -87,6 +87,24 @@ describe('printing a receipt', () => {
     expect(t.printer.written).toEqual([]);
   });
 
+  it('a malformed order detail fails before anything is written or reported', async () => {
+    const t = await setUp();
+    await t.connect();
+    const asked: string[] = [];
+    const helper = new t.PrinterHelper({
+      fetchString: async (action) => {
+        asked.push(action);
+        return JSON.stringify({
+          status: 200,
+          data: { order: { add_time: '2026-12-26', fee: 5 }, order_goods: [] },
+        });
+      },
+    });
+    await expect(helper.printAndReport('9001')).rejects.toThrow(TypeError);
+    expect(asked).toEqual(['getOrderInfoDetail']);
+    expect(t.printer.written).toEqual([]);
+  });
+
   it('reports several ids joined by a comma, and refuses an empty list', async () => {
     const t = await setUp();
     expect(await t.helper.reportPrint(['9001', '9002'])).toBe(true);
