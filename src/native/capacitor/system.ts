@@ -1,11 +1,14 @@
 // The phone as the app's platform: Android's back button and the app's foreground/background states through the
-// App plugin; text scale, "tel:" addresses and the soft keyboard as in the browser view that hosts the app.
+// App plugin, the system font size through TextZoom; "tel:" addresses and the soft keyboard as in the browser view.
 import { App } from '@capacitor/app';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { ChannelHost } from '../channel_host';
 import { installSystem } from '../web/system';
 
 export function installCapacitorSystem(host: ChannelHost): void {
-  installSystem(host);
+  // The app scales its own text (limited to 1.0–1.2), so the web view itself stays at 100 %.
+  void TextZoom.set({ value: 1 });
+  installSystem(host, { textScale: async () => (await TextZoom.getPreferred()).value });
   // With a listener the button no longer closes the app by itself: the last screen leaves it explicitly.
   void App.addListener('backButton', async () => {
     const handled = await host.emit('app/navigation', 'popRoute');

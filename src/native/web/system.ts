@@ -7,7 +7,7 @@ export interface SystemOptions {
   /** Opens an address outside the app (the dialler for "tel:"). */
   launch?: (url: string) => void;
   /** The text scale factor; by default the browser's default font size relative to 16 px. */
-  textScale?: () => number;
+  textScale?: () => number | Promise<number>;
 }
 
 const MARK = 'qiv-back';
