@@ -2,6 +2,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
+test.use({ timezoneId: 'Asia/Shanghai' });
+
 const harness = (piece: string) => `/e2e/harness/index.html?piece=${piece}`;
 
 interface PagedTraffic {
@@ -75,7 +77,7 @@ test('the load-more footer pages through a long list, one page at a time, to its
   await expect(page.getByText('第500行', { exact: true })).toBeVisible();
   expect(traffic.pages).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   expect(traffic.maxInFlight).toBe(1);
-  await page.screenshot({ path: 'test-results/components-load-more-end.png' });
+  await page.screenshot({ path: 'test-results/components-load-more-end.png', animations: 'disabled' });
 });
 
 test('a failed page shows in the footer and loads again on a tap', async ({ page }) => {
@@ -88,7 +90,7 @@ test('a failed page shows in the footer and loads again on a tap', async ({ page
   await scrollToEnd(page);
   const failure = page.getByText('加载失败，点击重试');
   await expect(failure).toBeVisible();
-  await page.screenshot({ path: 'test-results/components-load-more-failed.png' });
+  await page.screenshot({ path: 'test-results/components-load-more-failed.png', animations: 'disabled' });
   // Scrolling on does not ask again by itself.
   await page.getByTestId('list').evaluate((el) => {
     el.scrollTop -= 200;
@@ -159,7 +161,7 @@ test('a tap or a drag on the index bar jumps the list to that letter', async ({ 
   }
   await expect(page.getByTestId('touched')).toHaveText('T');
   await expect.poll(topRow).toBe('T-1');
-  await page.screenshot({ path: 'test-results/components-index-bar.png' });
+  await page.screenshot({ path: 'test-results/components-index-bar.png', animations: 'disabled' });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByTestId('touched')).toHaveCount(0);
 });
@@ -167,7 +169,8 @@ test('a tap or a drag on the index bar jumps the list to that letter', async ({ 
 test('a 4 s long press opens the screen-metrics panel; a shorter one does not', async ({ page }) => {
   await page.clock.install();
   await page.goto(harness('gallery'));
-  await page.screenshot({ path: 'test-results/components-gallery.png' });
+  await expect(page.getByText('组件')).toBeVisible();
+  await page.screenshot({ path: 'test-results/components-gallery.png', animations: 'disabled' });
   const logo = page.getByTestId('logo');
   const box = await logo.boundingBox();
   if (!box) throw new Error('logo not laid out');
@@ -183,16 +186,18 @@ test('a 4 s long press opens the screen-metrics panel; a shorter one does not', 
   await page.clock.runFor(4000);
   await expect(page.getByText('屏幕逻辑尺寸: 390.0x844.0')).toBeVisible();
   await expect(page.getByText('orientation: portrait', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/components-env-widget.png' });
+  await page.screenshot({ path: 'test-results/components-env-widget.png', animations: 'disabled' });
   await page.mouse.up();
 });
 
-test('dialogs of the gallery: the loading box, the option list, the input page', async ({ page }) => {
-  await page.clock.install();
+test('dialogs of the gallery: the loading box, the option list, the input page, the calendar', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2026-12-26T10:00:00+08:00') });
   await page.goto(harness('gallery'));
   await page.getByText('loading', { exact: true }).click();
   await expect(page.getByText('压缩图片中,请稍候')).toBeVisible();
-  await page.screenshot({ path: 'test-results/components-loading.png' });
+  await page.screenshot({ path: 'test-results/components-loading.png', animations: 'disabled' });
   await page.clock.runFor(1000);
   await expect(page.getByText('上传中,请稍候')).toBeVisible();
   await page.clock.runFor(1000);
@@ -200,20 +205,27 @@ test('dialogs of the gallery: the loading box, the option list, the input page',
   await expect(page.getByText('组件')).toBeVisible();
 
   await page.getByText('options', { exact: true }).click();
-  await page.screenshot({ path: 'test-results/components-options.png' });
+  await page.screenshot({ path: 'test-results/components-options.png', animations: 'disabled' });
   await page.getByText('🖼️ 从相册选择').click();
   await expect(page.getByTestId('log')).toHaveText('album;');
 
   await page.getByText('input', { exact: true }).click();
   await page.getByRole('textbox').fill('abc 备注');
-  await page.screenshot({ path: 'test-results/components-input.png' });
+  await page.screenshot({ path: 'test-results/components-input.png', animations: 'disabled' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('log')).toHaveText('album;input:abc 备注;');
+  // The popped page slides out on the page's clock.
+  await page.clock.runFor(400);
 
   await page.getByRole('button', { name: '选择日期' }).click();
-  await page.screenshot({ path: 'test-results/components-calendar.png' });
-  await page.getByText('取消').click();
+  await page.locator('time[datetime="2026-12-24"]').click();
+  await page.screenshot({ path: 'test-results/components-calendar.png', animations: 'disabled' });
+  await page.getByText('确定').click();
+  await expect(page.getByText('2026-12-24')).toBeVisible();
+  await expect(page.getByRole('button', { name: '前天' })).toHaveCSS('color', 'rgb(73, 179, 105)');
   await page.getByText('车牌号').locator('..').getByRole('button').click();
   await expect(page.getByPlaceholder('支持模糊查询')).toBeVisible();
-  await page.screenshot({ path: 'test-results/components-spinner.png' });
+  // The sheet slides up on animation frames, which run on the page's clock.
+  await page.clock.runFor(1000);
+  await page.screenshot({ path: 'test-results/components-spinner.png', animations: 'disabled' });
 });
