@@ -1,9 +1,7 @@
 // The app's toasts: a list of showing messages that the toast host draws. A new toast never dismisses one that shows.
 
-/** How long a toast stays, fade-in and fade-out included. */
+/** How long a toast stays, its 250 ms fade-in and fade-out included (toast_host.css). */
 export const TOAST_DURATION_MS = 2300;
-/** Fade in and fade out. */
-export const TOAST_FADE_MS = 250;
 
 export interface ToastEntry {
   id: number;

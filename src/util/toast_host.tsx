@@ -1,17 +1,14 @@
 // Draws the showing toasts centred over the app: black at 87 %, radius 10, fading in and out; taps pass through.
 import { useSyncExternalStore } from 'react';
 import { sp } from '../const/text_scale';
-import { TOAST_DURATION_MS, TOAST_FADE_MS, toastStore } from './toast';
+import { TOAST_DURATION_MS, toastStore } from './toast';
 import './toast_host.css';
-
-const fade = `${((TOAST_FADE_MS / TOAST_DURATION_MS) * 100).toFixed(2)}%`;
 
 export function ToastHost() {
   const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
   if (toasts.length === 0) return null;
   return (
     <div className="qiv-toast-host" role="status" aria-live="polite">
-      <style>{`@keyframes qiv-toast { 0% { opacity: 0 } ${fade} { opacity: 1 } ${100 - Number.parseFloat(fade)}% { opacity: 1 } 100% { opacity: 0 } }`}</style>
       {toasts.map((t) => (
         <div
           key={t.id}
