@@ -171,6 +171,10 @@ test('a 4 s long press opens the screen-metrics panel; a shorter one does not', 
   await page.goto(harness('gallery'));
   await expect(page.getByText('组件')).toBeVisible();
   await page.screenshot({ path: 'test-results/components-gallery.png', animations: 'disabled' });
+  // Every size follows the one text-scale variable.
+  await page.evaluate(() => document.documentElement.style.setProperty('--qiv-text-scale', '1.2'));
+  await expect(page.getByText('初始化数据失败')).toHaveCSS('font-size', '21.6px');
+  await expect(page.getByText('车型')).toHaveCSS('font-size', '16.8px');
   const logo = page.getByTestId('logo');
   const box = await logo.boundingBox();
   if (!box) throw new Error('logo not laid out');

@@ -124,6 +124,14 @@ describe('SliverLoadMore', () => {
     expect(loadMore).not.toHaveBeenCalled();
   });
 
+  it('without an action the footer stays idle and asks nothing', async () => {
+    footerInView = true;
+    const { container } = render(<SliverLoadMore isEnd={false} />);
+    await scrollFooter(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(container.querySelector('[data-state]')?.getAttribute('data-state')).toBe('idle');
+  });
+
   it('a failed page shows the failure and asks again only on a tap', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const requests: Deferred[] = [];

@@ -33,8 +33,7 @@ export function sliverLoadMoreState(isEnd: boolean, loading: boolean, failed: bo
 // Pages in flight by action: a footer built anew while its list's page still loads waits for that page.
 const inFlight = new WeakMap<() => Promise<unknown>, Promise<unknown>>();
 
-function loadOnce(loadMore: (() => Promise<unknown>) | undefined): Promise<unknown> {
-  if (!loadMore) return Promise.resolve();
+function loadOnce(loadMore: () => Promise<unknown>): Promise<unknown> {
   let page = inFlight.get(loadMore);
   if (!page) {
     page = new Promise((resolve) => resolve(loadMore())).finally(() => inFlight.delete(loadMore));
@@ -53,13 +52,15 @@ export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   const checkLoadMore = useCallback(async () => {
-    // The guard against asking twice: one page at a time, none after the end or a failure.
-    if (latest.current.isEnd || busy.current) return;
+    // The guard against asking twice: one page at a time, none after the end. Without an action there is
+    // nothing to wait for, and asking again at every frame would only burn the battery.
+    const { loadMore, isEnd } = latest.current;
+    if (isEnd || busy.current || !loadMore) return;
     busy.current = true;
     setLoading(true);
     let ok = true;
     try {
-      await loadOnce(latest.current.loadMore);
+      await loadOnce(loadMore);
     } catch {
       ok = false;
     }

@@ -91,7 +91,7 @@ export function SpinnerBottomSheet<T>({
       }}
     >
       <input
-        type="search"
+        type="text"
         placeholder={SEARCH_HINT}
         value={search}
         onChange={(e) => setSearch(e.target.value)}
