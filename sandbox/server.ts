@@ -7,6 +7,7 @@ import { settings } from '../src/const/settings';
 import { modules } from './actions';
 import type { ActionContext, ActionSpec, Reply, UploadedFile } from './actions/types';
 import { checkSignature } from './envelope';
+import { servePhoto } from './images';
 import { type RecordedRequest, SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -121,6 +122,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(res, 200, state.requests);
       return;
     }
+    if (req.method === 'GET' && (await servePhoto(url, res))) return;
     if (req.method !== 'POST') {
       send(res, 404, { status: 404, message: 'not found' });
       return;

@@ -8,6 +8,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   shell_seed: async () => (await import('./shell')).Seed,
   shell_nav: async () => (await import('./shell')).NavDemo,
   qrcode: async () => (await import('./qrcode')).default,
+  images: async () => (await import('./images')).default,
   'load-more': async () => (await import('./components')).LoadMorePiece,
   'index-bar': async () => (await import('./components')).IndexBarPiece,
   gallery: async () => (await import('./components')).GalleryPiece,

@@ -25,9 +25,11 @@ export class ImageUtils {
     photos: readonly PickedImage[],
     { minHeight = 1920, minWidth = 1080 }: { minHeight?: number; minWidth?: number } = {},
   ): Promise<LocalFile[]> {
+    // Copied before the first wait, so nothing the grid does afterwards reaches this run.
+    const list = [...photos];
     const result: LocalFile[] = [];
     const directory = await getTemporaryDirectory();
-    for (const photo of [...photos]) {
+    for (const photo of list) {
       const file = await photo.getFile();
       const targetPath = `${directory}/${uniqueMillis()}.jpg`;
       const written = await compressor.invokeMethod<string | null>('compressAndGetFile', {

@@ -44,6 +44,8 @@ export function ImagePager({ count, initialPage, page }: ImagePagerProps) {
   const [width, setWidth] = useState(0);
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, initialPage), Math.max(0, count - 1)));
   const [dx, setDx] = useState(0);
+  // Only the settling after a drag animates: not the first placement, not a resize.
+  const [settling, setSettling] = useState(false);
   const drag = useRef<Drag | null>(null);
   const pointers = useRef(new Set<number>());
 
@@ -89,6 +91,7 @@ export function ImagePager({ count, initialPage, page }: ImagePagerProps) {
       }
       if (Math.abs(e.clientX - d.startX) <= DRAG_SLOP) return;
       d.dragging = true;
+      setSettling(false);
     }
     const dt = e.timeStamp - d.lastT;
     if (dt > 0) d.v = (e.clientX - d.lastX) / dt;
@@ -104,12 +107,14 @@ export function ImagePager({ count, initialPage, page }: ImagePagerProps) {
     pointers.current.delete(e.pointerId);
     const d = drag.current;
     if (!d || e.pointerId !== d.id) return;
-    if (d.dragging) setCurrent(settlePage(current, count, e.clientX - d.startX, width, d.v));
+    if (d.dragging) {
+      setCurrent(settlePage(current, count, e.clientX - d.startX, width, d.v));
+      setSettling(true);
+    }
     setDx(0);
     drag.current = null;
   };
 
-  const dragging = drag.current?.dragging === true && dx !== 0;
   return (
     <div
       ref={box}
@@ -126,7 +131,10 @@ export function ImagePager({ count, initialPage, page }: ImagePagerProps) {
           display: 'flex',
           height: '100%',
           transform: `translateX(${-current * width + dx}px)`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+          transition: settling ? `transform ${SETTLE_MS}ms ease-out` : 'none',
+        }}
+        onTransitionEnd={(e) => {
+          if (e.target === e.currentTarget) setSettling(false);
         }}
       >
         {Array.from({ length: count }, (_, i) => (
