@@ -1,7 +1,7 @@
 // The one-line day filter of a list: the chosen day, three quick days and a calendar for any day from 2019 on.
 
 import { Calendar } from 'antd-mobile';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { ThemeColors } from '../../const/colors';
 import { sp } from '../../const/text_scale';
 import { DateFormatUtils, DateUtils } from '../../util/date_utils';
@@ -64,7 +64,6 @@ function DatePickerPanel({ initial, onDone }: DatePickerPanelProps) {
         {DateFormatUtils.formatDatetime(picked)}
       </div>
       <Calendar
-        style={{ '--adm-color-primary': ThemeColors.primary } as CSSProperties}
         selectionMode="single"
         allowClear={false}
         defaultValue={picked}
