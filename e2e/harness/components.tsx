@@ -122,7 +122,6 @@ export function IndexBarPiece() {
     getScrollElement: () => scroller.current,
     estimateSize: () => 40,
   });
-  const touched = useRef<number>(0);
   return (
     <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'row' }}>
       <div ref={scroller} data-testid="list" style={{ flex: 1, overflowY: 'auto' }}>
@@ -151,7 +150,6 @@ export function IndexBarPiece() {
         width={24}
         entries={entries}
         onTouch={(index) => {
-          touched.current = index;
           setTouching(entries[index]?.text ?? null);
           virtualizer.scrollToIndex(index * PER_LETTER, { align: 'start' });
         }}
