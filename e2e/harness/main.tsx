@@ -15,6 +15,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   bluetooth: async () => (await import('./bluetooth')).default,
   printing: async () => (await import('./printing')).default,
   'web-bluetooth': async () => (await import('./web_bluetooth')).default,
+  'device-screens': async () => (await import('./device_screens')).default,
 };
 // Pieces over the browser's own device APIs rather than the simulated ones.
 const webPieces = new Set(['web-bluetooth']);

@@ -1,0 +1,99 @@
+// The BLE page of the scale management screen: scans with the BLE link, lists the named devices and connects a
+// tapped one as a BLE scale, which then becomes the last scale.
+import { type BleDevice, Tarnel } from '../../../../ble_link/tarnel';
+import { sp } from '../../../../const/text_scale';
+import { BluetoothDevice, SaveDataModel } from '../../../../model/save_data_model';
+import {
+  StringUtils,
+  WeightBleConnectConfig,
+} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '../../../../qiv_bluetooth_provider/src/provider/bt_type';
+import { MyAppBar } from '../../../../widget/noservice/my_app_bar';
+import { MyDivider } from '../../../../widget/noservice/my_divider';
+import { ThemeButton } from '../../../../widget/noservice/theme_button';
+import {
+  ChangeIndexButton,
+  DeviceIcon,
+  disconnectByName,
+  qivBluetoothProvider,
+  useRedrawOn,
+  useRedrawOnChange,
+} from './device_parts';
+import './device_pages.css';
+
+export const NO_BLE_TEXT = '不支持蓝牙4.0';
+
+function connectScale(device: BleDevice): void {
+  qivBluetoothProvider()
+    .connectBle(new WeightBleConnectConfig(device.name))
+    .then((connected) => {
+      SaveDataModel.get().saveLastWeightPlatform(new BluetoothDevice(BtType.ble, connected.name));
+    })
+    .catch((error: unknown) => {
+      console.log(`BLE scale connect failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+}
+
+function BleRow({ device }: { device: BleDevice }) {
+  useRedrawOn(() => device.connectStateStream, device);
+  // Connected by name: two found devices of one name both read as connected.
+  const connected = qivBluetoothProvider().devices.some((d) =>
+    StringUtils.equalsIgnoreCase(d.name, device.name),
+  );
+  return (
+    <div className="device-row">
+      <DeviceIcon connected={device.isConnect} />
+      <div className="device-row-text">
+        <span style={{ fontSize: sp(16) }}>{`${device.name}<ble>`}</span>
+        <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>
+          {connected ? '已连接' : '未连接'}
+        </span>
+      </div>
+      <ThemeButton
+        text={connected ? '断开' : '连接'}
+        onPressed={() => (connected ? disconnectByName(device.name) : connectScale(device))}
+      />
+    </div>
+  );
+}
+
+function BleBody({ tarnel }: { tarnel: Tarnel }) {
+  useRedrawOnChange(qivBluetoothProvider());
+  const scan = () => {
+    tarnel.scan().catch((error: unknown) => {
+      console.log(`scan failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
+  return (
+    <div className="device-page-body">
+      <div className="device-page-bar">
+        <ThemeButton text="扫描设备" onPressed={scan} />
+      </div>
+      <ul className="device-page-list" aria-label="设备列表">
+        {tarnel.devices
+          .filter((d) => d.name !== '')
+          .map((device, i) => (
+            <li key={device.id}>
+              {i > 0 ? <MyDivider /> : null}
+              <BleRow device={device} />
+            </li>
+          ))}
+      </ul>
+    </div>
+  );
+}
+
+export function BlePart({ supportBle }: { supportBle: boolean }) {
+  const tarnel = Tarnel.get();
+  useRedrawOn(() => tarnel.deviceStream, tarnel);
+  return (
+    <>
+      <MyAppBar title="蓝牙ble电子秤管理" actions={[<ChangeIndexButton key="swap" />]} />
+      {supportBle ? (
+        <BleBody tarnel={tarnel} />
+      ) : (
+        <div className="device-page-unsupported">{NO_BLE_TEXT}</div>
+      )}
+    </>
+  );
+}
