@@ -247,3 +247,51 @@ test('compression on a real canvas: bounds, proportions, order, distinct names; 
   expect(await images((h) => h.compressNative('/cache/none.jpg'))).toBeNull();
   await expect(page.getByText('文件不存在')).toBeVisible();
 });
+
+test('in a plain browser the album is a file input for pictures, removed once it answers', async ({
+  page,
+}) => {
+  await open(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '浏览器选图' }).click();
+  const input = (await chooser).element();
+  expect(await input.getAttribute('accept')).toBe('image/*');
+  expect(await input.getAttribute('capture')).toBeNull();
+  await (await chooser).setFiles({
+    name: 'a.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 1, 2]),
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { __images: { browserPicked: number[] } }).__images.browserPicked,
+      ),
+    )
+    .toEqual([4]);
+  await expect(page.locator('input[type=file]')).toHaveCount(0);
+});
+
+test('the chooser of the order photos answers the simulated camera photo, or nothing when closed', async ({
+  page,
+}) => {
+  await open(page);
+  const captured = () =>
+    page.evaluate(
+      () => (window as unknown as { __images: { captured: (string | null)[] } }).__images.captured,
+    );
+  await page.getByRole('button', { name: '拍照或相册' }).click();
+  await page.getByRole('option', { name: '照相' }).click();
+  await expect.poll(captured).toEqual([expect.stringMatching(/^\/cache\/camera_\d+\.jpg$/)]);
+  await page.getByRole('button', { name: '拍照或相册' }).click();
+  await expect(page.getByRole('option', { name: '相册' })).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect.poll(async () => (await captured()).length).toBe(2);
+  expect((await captured())[1]).toBeNull();
+  const calls = await page.evaluate(() =>
+    (window as unknown as TestWindow).__sim.calls.map((c) => c.channel),
+  );
+  expect(calls.filter((c) => c.includes('image') || c.includes('photo'))).toEqual([
+    'com.mardol.app/image_picker',
+  ]);
+});

@@ -4,6 +4,7 @@ import '../../src/app.css';
 import { ImageEntity } from '../../src/entity/image_entity';
 import { ImagePlugin } from '../../src/methodcall/image_plugin';
 import { fileStore } from '../../src/native/file_store';
+import { browserPhotos } from '../../src/native/web/photo_picker';
 import { currentHost } from '../../src/net/url';
 import { NetworkImage } from '../../src/net_image/image_source';
 import {
@@ -60,6 +61,7 @@ const images = {
   size: (path: string) => ImageUtils.getImageSize(new LocalFile(path)),
   exists: (path: string) => fileStore.exists(path),
   captured: [] as (string | null)[],
+  browserPicked: [] as (number | null)[],
 };
 (globalThis as { __images?: typeof images }).__images = images;
 
@@ -112,6 +114,14 @@ function Start() {
         }
       >
         拍照或相册
+      </button>
+      <button
+        type="button"
+        onClick={() =>
+          void browserPhotos.album().then((bytes) => images.browserPicked.push(bytes?.length ?? null))
+        }
+      >
+        浏览器选图
       </button>
     </main>
   );
