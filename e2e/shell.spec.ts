@@ -18,12 +18,20 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
 }
 
+/** The dialog's open animation (mask and box) has ended, so a screenshot shows it as the user sees it. */
+const dialogShown = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('.adm-mask, .adm-center-popup-wrap')].every(
+      (e) => getComputedStyle(e).opacity === '1',
+    ),
+  );
+
 const screens = (page: Page) => page.locator('.qiv-screen');
 const logins = async () => (await receivedRequests()).filter((r) => r.fields.a === 'login2');
 
 test('a fresh start waits 1.1 s, then the login screen is the only screen', async ({ page }) => {
   await start(page);
-  await page.screenshot({ path: 'test-results/shell-splash.png' });
+  await page.screenshot({ path: '/tmp/shell-shots/splash.png' });
   await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
   await page.clock.runFor(150);
@@ -45,7 +53,7 @@ test('automatic login with saved credentials lands on the business home as the o
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   const sent = await logins();
   expect(sent.map((r) => [r.fields.username, r.fields.password])).toEqual([['driver01', '123456']]);
-  await page.screenshot({ path: 'test-results/shell-bmain.png' });
+  await page.screenshot({ path: '/tmp/shell-shots/bmain.png' });
 });
 
 test('a 40001 reply opens the SMS-code screen with the login name', async ({ page }) => {
@@ -67,7 +75,7 @@ test('a refused automatic login shows the reply text on the login screen', async
   await page.clock.resume();
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(screens(page)).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/shell-refused.png' });
+  await page.screenshot({ path: '/tmp/shell-shots/refused.png' });
 });
 
 test('"跳过" and the end of the wait together send exactly one login', async ({ page }) => {
@@ -95,7 +103,10 @@ test('the system text scale is limited to 1.0–1.2 through the one root variabl
     [0.8, '1'],
     [1.1, '1.1'],
   ] as const) {
-    await page.addInitScript((f) => localStorage.setItem('sim.knobs', JSON.stringify({ textScale: f })), factor);
+    await page.addInitScript(
+      (f) => localStorage.setItem('sim.knobs', JSON.stringify({ textScale: f })),
+      factor,
+    );
     await page.goto('/');
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await expect
@@ -117,8 +128,8 @@ test('back closes the top dialog first, then pops; the covered screen kept its t
   await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   await page.getByRole('button', { name: '询问' }).click();
   await expect(page.getByText('确认离开第2页?')).toBeVisible();
-  await expect(page.locator('.adm-dialog-body')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'test-results/shell-dialog.png' });
+  await dialogShown(page);
+  await page.screenshot({ path: '/tmp/shell-shots/dialog.png' });
   expect(page.url()).toBe(url);
 
   await page.goBack();
@@ -137,4 +148,22 @@ test('back closes the top dialog first, then pops; the covered screen kept its t
   expect(await back()).toBe(true);
   await expect(page.getByRole('heading', { name: '第1页' })).toBeVisible();
   expect(await back()).toBe(false);
+});
+
+test('several requests expiring together: the login screen alone, one tip, no toast', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?piece=shell_expiry');
+  await expect(page.getByRole('heading', { name: '请求页' })).toBeVisible();
+  await page.getByRole('button', { name: '同时请求' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+  await dialogShown(page);
+  await page.screenshot({ path: '/tmp/shell-shots/expiry.png' });
+  await expect(page.getByText('登录失效，请重新登录')).toHaveCount(1);
+  await expect(page.locator('.qiv-toast')).toHaveCount(0);
+  await expect(screens(page)).toHaveCount(1);
+  expect((await receivedRequests()).filter((r) => r.fields.a === 'printOrder')).toHaveLength(3);
+  // Back closes the tip; the login screen stays, the old screens are gone.
+  await page.goBack();
+  await expect(page.getByText('登录失效，请重新登录')).toBeHidden();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 });

@@ -7,6 +7,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   foundation: async () => (await import('./foundation')).default,
   shell_seed: async () => (await import('./shell')).Seed,
   shell_nav: async () => (await import('./shell')).NavDemo,
+  shell_expiry: async () => (await import('./shell')).ExpiryDemo,
   qrcode: async () => (await import('./qrcode')).default,
   images: async () => (await import('./images')).default,
   'load-more': async () => (await import('./components')).LoadMorePiece,

@@ -1,5 +1,5 @@
-// Harness pieces of the app shell: seeding saved login data the way the login screen would, and a small stack of
-// screens with a dialog for the back-button flows.
+// Harness pieces of the app shell: seeding saved login data the way the login screen would, a small stack of
+// screens with a dialog for the back-button flows, and a screen whose requests find the session expired.
 import { useEffect, useState } from 'react';
 import { config } from '../../src/config';
 import { SaveDataModel } from '../../src/model/save_data_model';
@@ -7,6 +7,7 @@ import { AppDialogs } from '../../src/util/app_dialogs';
 import { bindBackButton } from '../../src/util/back_button';
 import { NavigatorView, useRoute } from '../../src/util/navigator';
 import { NavigatorModel } from '../../src/util/navigator_model';
+import { useRxFetchHelper } from '../../src/util/rx_fetch_helper';
 import { ToastHost } from '../../src/util/toast_host';
 import { MyAppBar } from '../../src/widget/noservice/my_app_bar';
 import '../../src/app.css';
@@ -57,11 +58,51 @@ function DemoPage({ level }: { level: number }) {
   );
 }
 
+// Three requests at once from a screen without a session: each is answered 49999.
+function RequestPage() {
+  const http = useRxFetchHelper();
+  const send = () => {
+    for (const id of ['1', '2', '3']) {
+      http.listen(http.fetchString('printOrder', { params: { order_id: id } }), () => undefined);
+    }
+  };
+  return (
+    <>
+      <MyAppBar title="请求页" />
+      <main style={{ padding: 16 }}>
+        <button type="button" onClick={send}>
+          同时请求
+        </button>
+      </main>
+    </>
+  );
+}
+
 export function NavDemo() {
   useEffect(() => {
     if (NavigatorModel.key.depth === 0) NavigatorModel.key.push(<DemoPage level={1} />, { animate: false });
     return bindBackButton(NavigatorModel.key);
   }, []);
+  return (
+    <div style={{ height: '100vh' }}>
+      <NavigatorView navigator={NavigatorModel.key} />
+      <ToastHost />
+    </div>
+  );
+}
+
+/** A request screen over a first screen, after the app's start-up configuration (server host, identifier). */
+export function ExpiryDemo() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void config().then(() => {
+      NavigatorModel.key.push(<DemoPage level={1} />, { animate: false });
+      NavigatorModel.key.push(<RequestPage />);
+      setReady(true);
+    });
+    return bindBackButton(NavigatorModel.key);
+  }, []);
+  if (!ready) return null;
   return (
     <div style={{ height: '100vh' }}>
       <NavigatorView navigator={NavigatorModel.key} />
