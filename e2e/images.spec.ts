@@ -30,6 +30,8 @@ function storedPaths(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('app-files', 1);
+        // Opened before the app wrote anything: make it as the app does.
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const request = open.result.transaction('files').objectStore('files').getAllKeys();
@@ -103,6 +105,31 @@ test('photos from the camera and the album go into the grid; leaving deletes the
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('button', { name: '照片表单' })).toBeVisible();
   await expect.poll(() => storedPaths(page)).toEqual([album]);
+});
+
+test('a cancelled or failing camera leaves the grid as it was', async ({ page }) => {
+  await open(page);
+  await page.getByRole('button', { name: '照片表单' }).click();
+  const add = page.locator('.pick-image-add');
+  for (const answer of ['cancel', 'fail']) {
+    await page.evaluate((a) => {
+      (window as unknown as { __sim: { photo: { camera: string } } }).__sim.photo.camera = a;
+    }, answer);
+    await add.click();
+    await page.getByRole('option', { name: '📷 拍照' }).click();
+    await expect(page.getByRole('option')).toHaveCount(0);
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          (window as unknown as TestWindow).__sim.calls.filter((c) => c.channel === 'native/photo_picker')
+            .length,
+      ),
+    )
+    .toBe(2);
+  await expect(page.locator('.pick-image-tile')).toHaveCount(0);
+  expect(await storedPaths(page)).toEqual([]);
 });
 
 async function touch(

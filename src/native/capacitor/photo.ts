@@ -1,28 +1,39 @@
 // Photos on a phone: Capacitor Camera takes or chooses one at full size; its file is copied into the app's cache
 // store, so every photo the app holds has an app path. A cancelled camera or gallery answers no photo.
-import { Camera, CameraErrorCode } from '@capacitor/camera';
+import { Camera, CameraErrorCode, type MediaResult } from '@capacitor/camera';
 import type { ChannelHost } from '../channel_host';
 import { type PhotoSource, registerImageChannels } from '../image_channels';
 import { readPhoneFile } from './filesystem_file_store';
 
 const CANCELLED: string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];
 
-async function unlessCancelled(take: () => Promise<string | undefined>): Promise<Uint8Array | undefined> {
-  let uri: string | undefined;
+async function bytesOf(photo: MediaResult | undefined): Promise<Uint8Array | undefined> {
+  if (photo?.webPath) {
+    // The web view's own address of the file reads content:// and file:// alike.
+    const response = await fetch(photo.webPath);
+    if (!response.ok) throw new Error(`photo unreadable: ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  return photo?.uri ? readPhoneFile(photo.uri) : undefined;
+}
+
+async function unlessCancelled(
+  take: () => Promise<MediaResult | undefined>,
+): Promise<Uint8Array | undefined> {
+  let photo: MediaResult | undefined;
   try {
-    uri = await take();
+    photo = await take();
   } catch (error) {
     if (CANCELLED.includes((error as { code?: string }).code ?? '')) return undefined;
     throw error;
   }
-  return uri ? readPhoneFile(uri) : undefined;
+  return bytesOf(photo);
 }
 
 export const phonePhotos: PhotoSource = {
-  camera: () =>
-    unlessCancelled(async () => (await Camera.takePhoto({ quality: 100, correctOrientation: true })).uri),
+  camera: () => unlessCancelled(() => Camera.takePhoto({ quality: 100, correctOrientation: true })),
   album: () =>
-    unlessCancelled(async () => (await Camera.chooseFromGallery({ quality: 100, limit: 1 })).results[0]?.uri),
+    unlessCancelled(async () => (await Camera.chooseFromGallery({ quality: 100, limit: 1 })).results[0]),
 };
 
 export function installPhoto(host: ChannelHost): void {

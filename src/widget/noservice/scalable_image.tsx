@@ -72,26 +72,33 @@ export function ScalableImage({ image, onTap }: ScalableImageProps) {
     setZoomState(next);
   };
 
-  // Loading: again only when the source changes; the zoom stays.
+  // Loading: again only when the source changes; the zoom stays, and the last picture shows until the next one.
+  const shownBitmap = useRef<ImageBitmap | null>(null);
   const key = sourceKey(image);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new load only for a source that is not equal
   useEffect(() => {
     let open = true;
-    let held: ImageBitmap | undefined;
     loadBytes(image, (url) => fetchNetImage(url))
       .then(async (bytes) => {
         if (!bytes) throw new Error(NO_SUPPORT);
         const bitmap = await decodeImage(bytes);
         if (!open) return bitmap.close();
-        held = bitmap;
+        shownBitmap.current?.close();
+        shownBitmap.current = bitmap;
         setLoaded({ bitmap, size: { width: bitmap.width, height: bitmap.height } });
       })
       .catch((error: unknown) => console.log(String(error)));
     return () => {
       open = false;
-      held?.close();
     };
   }, [key]);
+  useEffect(
+    () => () => {
+      shownBitmap.current?.close();
+      shownBitmap.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const element = outer.current;
