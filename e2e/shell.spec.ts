@@ -140,6 +140,17 @@ test('back closes the top dialog first, then pops; the covered screen kept its t
   await expect(page.getByLabel('输入1')).toHaveValue('保留的文字');
   expect(page.url()).toBe(url);
 
+  // A drag from the left edge swipes the screen back.
+  await page.getByRole('button', { name: '下一页' }).click();
+  await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  await page.mouse.move(300, 400, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: '第1页' })).toBeVisible();
+  await expect(page.getByLabel('输入1')).toHaveValue('保留的文字');
+
   // Android's back button: pops while there is something to pop, then leaves it to the platform.
   await page.getByRole('button', { name: '下一页' }).click();
   await expect(page.getByRole('heading', { name: '第2页' })).toBeVisible();

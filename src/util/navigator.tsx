@@ -14,9 +14,11 @@
 //   user already closed the dialog) does nothing, so it never pops the screen beneath.
 //   Back (Android's button, the browser's back) closes the top entry: the top dialog first, then the top screen;
 //   with a single screen left it is not handled and the platform leaves the app.
-//   Covered screens stay mounted and keep their state; a new screen slides in from the right, a popped one out.
+//   Covered screens stay mounted and keep their state; a new screen slides in from the right, a popped one out;
+//   a pushed screen can be swiped back from its left edge.
 import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
 import './navigator.css';
+import { swipeBackHandlers } from './swipe_back';
 
 export type EntryKind = 'screen' | 'dialog';
 
@@ -259,8 +261,10 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
       {layers.map((handle, i) => {
         const gone = i >= entries.length;
         const covered = !gone && i < topScreen;
+        const swipeable = handle.kind === 'screen' && i > 0 && !gone && !covered;
         const classes = [
           handle.kind === 'screen' ? 'qiv-screen' : 'qiv-dialog',
+          swipeable ? 'qiv-swipeable' : '',
           handle.animate ? 'qiv-enter' : '',
           covered ? 'qiv-covered' : '',
           gone ? 'qiv-leaving' : '',
@@ -276,6 +280,7 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
               inert={covered || gone}
               aria-hidden={covered || gone ? true : undefined}
               data-route={handle.id}
+              {...(swipeable ? swipeBackHandlers(handle) : {})}
             >
               <Suspense fallback={null}>{handle.build()}</Suspense>
             </div>
