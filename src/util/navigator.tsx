@@ -16,6 +16,9 @@
 //   with a single screen left it is not handled and the platform leaves the app.
 //   Covered screens stay mounted and keep their state; a new screen slides in from the right, a popped one out;
 //   a pushed screen can be swiped back from its left edge.
+//   A dialog builder is called on every change of the stack: it returns elements and uses no hooks itself.
+//   Screen life: useRxFetchHelper() (rx_fetch_helper.ts; replies reaching a closed screen are dropped),
+//   useTimerHelper() (timer_helper.ts) and useSubscription() (use_subscription.ts) end with the screen.
 import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
 import './navigator.css';
 import { swipeBackHandlers } from './swipe_back';
