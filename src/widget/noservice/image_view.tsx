@@ -17,7 +17,8 @@ function isProvider(image: AnyImage): image is ImageProvider {
   return typeof (image as ImageProvider).obtainKey === 'function';
 }
 
-function keyOf(image: AnyImage): unknown {
+/** What identifies a source's picture: equal sources (one network address, one picked photo) give one key. */
+export function imageKey(image: AnyImage): unknown {
   if (isProvider(image)) return image.obtainKey();
   switch (image.kind) {
     case 'network':
@@ -41,7 +42,9 @@ async function loadSource(image: ImageSource): Promise<Blob> {
 
 /** The picture of a source, through the cache. */
 export function resolveImage(image: AnyImage): Promise<Blob> {
-  return imageCache.putIfAbsent(keyOf(image), () => (isProvider(image) ? image.load() : loadSource(image)));
+  return imageCache.putIfAbsent(imageKey(image), () =>
+    isProvider(image) ? image.load() : loadSource(image),
+  );
 }
 
 export type LoadingBuilder = (child: ReactNode, progress: LoadingProgress | null) => ReactNode;
@@ -56,7 +59,7 @@ type Shown = { url: string } | { error: string } | null;
 
 export function ImageView({ image, fit, loadingBuilder }: ImageViewProps) {
   const [shown, setShown] = useState<Shown>(null);
-  const key = keyOf(image);
+  const key = imageKey(image);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a source is reloaded only when its key changes
   useEffect(() => {
     let open = true;

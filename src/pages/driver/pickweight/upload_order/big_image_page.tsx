@@ -1,12 +1,13 @@
 // Full-screen photo pages: BigImagePage shows one server photo, or a swipeable list of them, zoomable, closing on
 // a tap of an unzoomed photo; BigImageProviderPage pages through pictures of any source (no zoom), closing on a tap.
+// A tile that shows one of those pictures in a Hero tagged imageKey(source) flies into its page.
 import { argb } from '../../../../const/colors';
 import type { ImageEntity } from '../../../../entity/image_entity';
 import { useRoute } from '../../../../util/navigator';
 import { NavigatorModel } from '../../../../util/navigator_model';
 import { Hero } from '../../../../widget/noservice/hero';
 import { ImagePager } from '../../../../widget/noservice/image_pager';
-import { type AnyImage, ImageView } from '../../../../widget/noservice/image_view';
+import { type AnyImage, ImageView, imageKey } from '../../../../widget/noservice/image_view';
 import { loadingBuilder } from '../../../../widget/noservice/loading_image';
 import { HeroNetImage } from '../../../../widget/noservice/my_net_image';
 import { useScreenMetrics } from '../../../../widget/noservice/size_utils';
@@ -92,7 +93,7 @@ export function BigImageProviderPage({ images, index = 0 }: BigImageProviderPage
             const image = images[i];
             if (!image) return null;
             return (
-              <Hero tag={image} arc>
+              <Hero tag={imageKey(image)} arc>
                 <TapArea onTap={() => route.pop()}>
                   <ImageView image={image} fit="contain" loadingBuilder={loadingBuilder} />
                 </TapArea>
