@@ -1,21 +1,7 @@
 // Login actions: the password login, the SMS-code step and its code request.
+import { USER_FIELDS } from '../../src/entity/login_entity';
 import type { Account, SandboxState, UserRecord } from '../state';
 import { type ActionTable, fail, ok, type Reply } from './types';
-
-const USER_FIELDS = [
-  'car_no',
-  'car_plate_no',
-  'driving_card',
-  'health_card',
-  'identity_card',
-  'level',
-  'linkman',
-  'phone',
-  'realname',
-  'uid',
-  'username',
-  'group_id',
-];
 
 function record(source: UserRecord | undefined): UserRecord {
   const out: UserRecord = {};

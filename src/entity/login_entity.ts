@@ -1,7 +1,7 @@
 // The login reply: the session token, the weight password and one account record per role.
 import { decodeString } from '../util/http_utils';
 
-const USER_FIELDS = [
+export const USER_FIELDS = [
   'car_no',
   'car_plate_no',
   'driving_card',
