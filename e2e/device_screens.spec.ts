@@ -297,6 +297,8 @@ test('the management screen connects and disconnects classic and BLE scales and 
   await open(page);
   await sim(page, (bt) => {
     bt.knobs.replyDelayMs = 300;
+    // A second BLE scale of the same name, out of reach of connects.
+    bt.addScale({ transport: 'ble', name: 'QIV-10001', id: 'BLE-TWIN', connectFail: true });
   });
   await page.getByRole('button', { name: '电子秤管理' }).click();
   // While the support answers are out: the empty titled page.
@@ -323,11 +325,20 @@ test('the management screen connects and disconnects classic and BLE scales and 
   await expect(page.getByRole('heading', { name: '蓝牙ble电子秤管理' })).toBeVisible();
   await page.getByRole('button', { name: '扫描设备' }).click();
   await page.clock.runFor(3500);
-  await expect(rows(page)).toHaveText([/^QIV-10001<ble>未连接/, /^QIVP-B001<ble>未连接/]);
+  await expect(rows(page)).toHaveText([
+    /^QIV-10001<ble>未连接/,
+    /^QIV-10001<ble>未连接/,
+    /^QIVP-B001<ble>未连接/,
+  ]);
   await rows(page).nth(0).getByRole('button', { name: '连接', exact: true }).click();
   await page.clock.runFor(3500);
-  await expect(rows(page).nth(0)).toContainText('QIV-10001<ble>已连接');
-  await expect(rows(page).nth(0).getByRole('img', { name: '蓝牙已连接' })).toBeVisible();
+  // Connected by name: both rows of that name say so and offer to disconnect; the icon follows each link.
+  await expect(rows(page)).toHaveText([
+    /^QIV-10001<ble>已连接断开$/,
+    /^QIV-10001<ble>已连接断开$/,
+    /^QIVP-B001<ble>未连接连接$/,
+  ]);
+  await expect(page.getByRole('img', { name: '蓝牙已连接' })).toHaveCount(1);
   await expect
     .poll(() => stored(page, 'lastPlatform_v2'))
     .toBe('"{\\"type\\":1,\\"name\\":\\"QIV-10001\\"}"');
@@ -343,9 +354,13 @@ test('the management screen connects and disconnects classic and BLE scales and 
   await expect(rows(page)).toHaveText([/^QH-0001未连接, 已绑定/, /^QIVP-S001未连接, 未绑定/]);
 
   await page.getByRole('button', { name: '切换' }).click();
-  await rows(page).nth(0).getByRole('button', { name: '断开' }).click();
+  await rows(page).nth(1).getByRole('button', { name: '断开' }).click();
   await page.clock.runFor(500);
-  await expect(rows(page).nth(0)).toContainText('QIV-10001<ble>未连接');
+  await expect(rows(page)).toHaveText([
+    /^QIV-10001<ble>未连接/,
+    /^QIV-10001<ble>未连接/,
+    /^QIVP-B001<ble>未连接/,
+  ]);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(connected(page).getByRole('listitem')).toHaveCount(0);
 });
