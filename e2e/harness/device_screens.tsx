@@ -3,6 +3,7 @@
 // and the scale management screen. The connected devices and the remembered ones are listed on the start page.
 import '../../src/app.css';
 import { useEffect, useReducer } from 'react';
+import { settings } from '../../src/const/settings';
 import { SaveDataModel } from '../../src/model/save_data_model';
 import { Platform } from '../../src/native/platform';
 import { ScanPrinterPage } from '../../src/pages/driver/checkorder/scan_printer';
@@ -21,6 +22,7 @@ import {
 import {
   BleBluetoothWeightHandler,
   PrinterHandler,
+  SPP_SCAN_MS,
   SppBluetoothWeightHandler,
 } from '../../src/util/device_qrcode_handlers';
 import { NavigatorView } from '../../src/util/navigator';
@@ -58,7 +60,7 @@ function homeScan(): void {
 }
 
 const labelPrinter = (device: { name: string }) =>
-  new PrinterSppConfig({ name: device.name, pwd: '2691', timeout: 60_000 });
+  new PrinterSppConfig({ name: device.name, pwd: settings.sppPrinterPin, timeout: SPP_SCAN_MS });
 
 function Start() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
