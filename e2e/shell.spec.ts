@@ -48,7 +48,7 @@ test('automatic login with saved credentials lands on the business home as the o
   await start(page);
   await page.clock.runFor(1150);
   await page.clock.resume();
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   await expect(screens(page)).toHaveCount(1);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   const sent = await logins();
@@ -61,8 +61,8 @@ test('a 40001 reply opens the SMS-code screen with the login name', async ({ pag
   await start(page);
   await page.getByRole('button', { name: '跳过' }).click();
   await page.clock.resume();
-  await expect(page.getByRole('heading', { name: '短信验证登录' })).toBeVisible();
-  await expect(page.getByRole('textbox')).toHaveValue('sms01');
+  await expect(page.getByRole('heading', { name: '短信验证' })).toBeVisible();
+  await expect(page.getByLabel('手机号')).toHaveValue('sms01');
   await expect(screens(page)).toHaveCount(1);
 });
 
@@ -93,7 +93,7 @@ test('"跳过" and the end of the wait together send exactly one login', async (
   await page.clock.runFor(1500);
   await page.clock.resume();
   release();
-  await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   expect(await logins()).toHaveLength(1);
 });
 

@@ -1,10 +1,13 @@
-// Every action the stand-in server answers, by module.
+// Every action the stand-in server answers, by module, and the scanned addresses it answers, by path.
 import { componentActions } from './components';
+import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { receiptActions } from './receipt';
-import type { ActionTable } from './types';
+import type { ActionSpec, ActionTable } from './types';
 
 export const modules: Record<string, ActionTable> = {
-  mardol: { ...loginActions, ...receiptActions, ...componentActions },
+  mardol: { ...loginActions, ...receiptActions, ...componentActions, ...homeActions },
   weighing: {},
 };
+
+export const scanned: Record<string, ActionSpec> = { ...homeScanned };

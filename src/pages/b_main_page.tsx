@@ -1,6 +1,381 @@
-// The business-side home; for now a placeholder with its title.
-import { PlaceholderPage } from './placeholder_page';
+// The business-side home, root of the stack for the whole session: the role grid, the desktop back-office session
+// with its logout, the scan of desktop-login, device and slip codes, and the connected devices.
+import { lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { sp } from '../const/text_scale';
+import { LoginModel } from '../model/login_model';
+import { QivBluetoothProvider } from '../qiv_bluetooth_provider/src/provider/provider';
+import { showConfirmDialog } from '../util/app_dialogs';
+import {
+  BleBluetoothWeightHandler,
+  PrinterHandler,
+  SppBluetoothWeightHandler,
+} from '../util/device_qrcode_handlers';
+import { decodeString } from '../util/http_utils';
+import { decodeString as decodeCode } from '../util/qrcode_codec';
+import type { QRCodeHandler } from '../util/qrcode_handler';
+import { QRCodeHelper, SCAN_CANCELLED_TEXT, SCAN_FAILED_TEXT, useQRCodeHelper } from '../util/qrcode_helper';
+import { RouteUtils } from '../util/route_utils';
+import { useRxFetchHelper } from '../util/rx_fetch_helper';
+import { useTimerHelper } from '../util/timer_helper';
+import { toast } from '../util/utils';
+import { AndroidRefreshWidget } from '../widget/noservice/android_refresh_widget';
+import { MyAppBar } from '../widget/noservice/my_app_bar';
+import { useScreenMetrics } from '../widget/noservice/size_utils';
+import { _ApiHandler } from './desktop_login_handler';
+import './b_main_page.css';
+
+export const EMPTY_SCAN_TEXT = '二维码为空或取消扫描';
+export const BUYER_ONLY_TEXT = '只有采购身份才能使用该功能';
+export const PC_STATUS_PERIOD_MS = 30_000;
+export const RECHECK_AFTER_CONFIRM_MS = 3000;
+
+const GREEN = '#49B369';
+const GREY = '#BDBDBD';
+const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+
+const UploadOrderHomePage = lazy(async () => ({
+  default: (await import('./driver/pickweight/upload_order/upload_order_home_page')).UploadOrderHomePage,
+}));
+const ReachListPage = lazy(async () => ({
+  default: (await import('./driver/reach/reach_list_page')).ReachListPage,
+}));
+const SuppHomePage = lazy(async () => ({ default: (await import('./buyer/supp_home_page')).SuppHomePage }));
+const QuarantlineHome = lazy(async () => ({
+  default: (await import('./buyer/quarantline_home')).QuarantlineHome,
+}));
+const PickWeightHomePage = lazy(async () => ({
+  default: (await import('./driver/pickweight/pick_weight_home')).PickWeightHomePage,
+}));
+const CheckOrderPrintPreviewPage = lazy(async () => ({
+  default: (await import('./driver/checkorder/check_order_print_preview_page')).CheckOrderPrintPreviewPage,
+}));
+
+/** Type 4: an adjustment slip's code opens its preview. */
+export class _CheckOrderHandler implements QRCodeHandler {
+  handle(text: string): void {
+    const checkorderSn = this.decodeString(text).id ?? '';
+    void RouteUtils.pushWidget(<CheckOrderPrintPreviewPage checkorderSn={checkorderSn} />);
+  }
+
+  decodeString(text: string): Record<string, string> {
+    return decodeCode(text);
+  }
+}
+
+/** The session's roles, read afresh at every build: a record with a user id ("" included) holds its role. */
+function roles() {
+  const e = LoginModel.get().entity;
+  return { driver: !!e?.driver.hasUid, buyer: !!e?.buyer.hasUid, user: !!e?.user.hasUid };
+}
+
+function backOfficeUid(): string | undefined {
+  const user = LoginModel.get().entity?.user;
+  return user?.hasUid ? user.uid : undefined;
+}
+
+/** One line per device name: "name<kind>". */
+export function deviceLines(
+  devices: readonly { name: string; config?: { platformType: string } }[],
+): string[] {
+  const byName = new Map<string, string>();
+  for (const d of devices)
+    if (!byName.has(d.name)) byName.set(d.name, `${d.name}<${d.config?.platformType ?? ''}>`);
+  return [...byName.values()];
+}
+
+interface GridButton {
+  text: string;
+  picture: string;
+  enabled: boolean;
+  onTap: () => void;
+  /** The picture's drawn size in the 45 box. */
+  size?: { width: number; height: number };
+  /** Drawn in its own colours, inset in the box. */
+  ownColours?: number;
+}
+
+function ItemButton({ button }: { button: GridButton }) {
+  const { text, picture, enabled, onTap, size = { width: 45, height: 45 }, ownColours } = button;
+  const icon =
+    ownColours !== undefined ? (
+      <img src={asset(picture)} alt="" style={{ width: 45 - 2 * ownColours, height: 45 - 2 * ownColours }} />
+    ) : (
+      <span
+        className="b-main-tinted"
+        data-tint={enabled ? 'green' : 'grey'}
+        style={
+          {
+            width: size.width,
+            height: size.height,
+            background: enabled ? GREEN : GREY,
+            '--icon': `url(${asset(picture)})`,
+          } as React.CSSProperties
+        }
+      />
+    );
+  return (
+    <button
+      type="button"
+      className="b-main-cell"
+      aria-disabled={enabled ? undefined : true}
+      onClick={enabled ? onTap : undefined}
+    >
+      <span className="b-main-icon-box">{icon}</span>
+      <span style={{ fontSize: sp(14), color: enabled ? '#333' : GREY }}>{text}</span>
+    </button>
+  );
+}
+
+function useProviderDevices(): string[] {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const provider = QivBluetoothProvider.get();
+    provider.addListener(rebuild);
+    return () => provider.removeListener(rebuild);
+  }, []);
+  return deviceLines(QivBluetoothProvider.get().devices);
+}
+
+function CurrentDevices() {
+  const lines = useProviderDevices();
+  if (lines.length === 0) return null;
+  return (
+    <ul
+      aria-label="已连接设备"
+      style={{ listStyle: 'none', margin: 0, padding: '12px 0', textAlign: 'center' }}
+    >
+      {lines.map((line) => (
+        <li key={line} style={{ fontSize: sp(14), color: '#333', padding: '4px 0' }}>
+          {line}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function PcStatusBar({ onLogout }: { onLogout: () => void }) {
+  return (
+    <div className="b-main-pc-bar">
+      <img src={asset('images/icon_windows.png')} alt="" style={{ height: 28, width: 28 }} />
+      <span style={{ flex: 1, fontSize: sp(14), color: '#333' }}>Windows后台运营系统已登录</span>
+      <button
+        type="button"
+        onClick={onLogout}
+        style={{
+          border: 'none',
+          borderRadius: 4,
+          padding: '6px 10px',
+          background: GREEN,
+          color: '#fff',
+          fontSize: sp(13),
+          boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+        }}
+      >
+        注销电脑版
+      </button>
+    </div>
+  );
+}
 
 export function BMainPage() {
-  return <PlaceholderPage title="首页" />;
+  const http = useRxFetchHelper();
+  const qr = useQRCodeHelper();
+  const metrics = useScreenMetrics();
+  const [pcLogin, setPcLogin] = useState(false);
+  const mounted = useRef(true);
+  const keys = useRef<HTMLDivElement>(null);
+
+  const checkPcStatus = () => {
+    if (!mounted.current) return;
+    const uid = backOfficeUid();
+    if (uid === undefined) return;
+    http.listen(http.fetchString('getPCStatus', { params: { uid } }), (body) => {
+      console.log(body);
+      let data: unknown;
+      try {
+        data = decodeString(body).data;
+      } catch (error) {
+        http.onError(error);
+        return;
+      }
+      if (mounted.current) setPcLogin(data === 1);
+    });
+  };
+  const check = useRef(checkPcStatus);
+  check.current = checkPcStatus;
+
+  const logoutPc = () => {
+    showConfirmDialog(() => {
+      http.listen(http.fetchString('logoutPC', { params: { uid: backOfficeUid() ?? '' } }), () =>
+        setPcLogin(false),
+      );
+    }, '确定要登出pc端吗?');
+  };
+
+  const onConfirmed = (confirmed: boolean) => {
+    console.log(`---- main page result =${String(confirmed)}`);
+    if (confirmed) setTimeout(() => check.current(), RECHECK_AFTER_CONFIRM_MS);
+  };
+
+  const handleScanResult = async (text: string) => {
+    if (text.trim() === '') {
+      toast(EMPTY_SCAN_TEXT);
+      return;
+    }
+    qr.apiHandler = new _ApiHandler(LoginModel.get(), onConfirmed);
+    await qr.handleResult(text);
+  };
+
+  const routeScan = async () => {
+    try {
+      const text = await QRCodeHelper.scan();
+      if (text === undefined) {
+        toast(SCAN_CANCELLED_TEXT);
+        return;
+      }
+      await handleScanResult(text);
+    } catch (error) {
+      console.log(`扫码发生错误 ${String(error)}`);
+      toast(SCAN_FAILED_TEXT);
+    }
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    keys.current?.focus();
+    check.current();
+    qr.isHandleHtml = true;
+    qr.isHandleApi = true;
+    qr.isHandleText = true;
+    qr.registerHandler(5, new PrinterHandler());
+    qr.registerHandler(1, new SppBluetoothWeightHandler());
+    qr.registerHandler(6, new BleBluetoothWeightHandler());
+    qr.registerHandler(4, new _CheckOrderHandler());
+    return () => {
+      mounted.current = false;
+    };
+  }, [qr]);
+  // Runs at once as well: a back-office session asks twice at start, then every 30 s in the foreground.
+  useTimerHelper(PC_STATUS_PERIOD_MS, () => check.current());
+
+  const routeSupp = (type: number) => {
+    if (!roles().buyer) {
+      toast(BUYER_ONLY_TEXT);
+      return;
+    }
+    void RouteUtils.pushWidget(<SuppHomePage type={type} />);
+  };
+  const push = (view: ReactNode) => () => void RouteUtils.pushWidget(view);
+
+  const { driver, buyer } = roles();
+  const buttons: GridButton[] = [
+    {
+      text: '个人中心',
+      picture: 'images/main_icon_person_center.png',
+      enabled: true,
+      onTap: () => void RouteUtils.pushNamed('/persenCenter'),
+    },
+    {
+      text: '单据上传',
+      picture: 'images/main_icon_order.png',
+      enabled: driver,
+      onTap: push(<UploadOrderHomePage />),
+    },
+    { text: '扫一扫', picture: 'images/main_icon_qrcode.png', enabled: true, onTap: () => void routeScan() },
+    {
+      text: '备货分拣实况',
+      picture: 'images/main_icon_monitor_spring.png',
+      enabled: buyer,
+      onTap: () => routeSupp(2),
+    },
+    { text: '分拣实况', picture: 'images/main_icon_monitor.png', enabled: buyer, onTap: () => routeSupp(1) },
+    {
+      text: '春节备货分拣',
+      picture: 'images/icon_spring_festival.png',
+      enabled: driver,
+      size: { width: 35, height: 45 },
+      onTap: push(<PickWeightHomePage stockStatus={2} title="春节备货分拣" />),
+    },
+    {
+      text: '日常分拣',
+      picture: 'images/main_icon_weight.png',
+      enabled: driver,
+      onTap: push(<PickWeightHomePage stockStatus={1} title="日常分拣" />),
+    },
+    {
+      text: '配送订单',
+      picture: 'images/main_icon_receive_order.png',
+      enabled: driver,
+      ownColours: 7,
+      onTap: push(<ReachListPage />),
+    },
+    {
+      text: '交验货',
+      picture: 'images/main_icon_check_order.png',
+      enabled: driver,
+      onTap: () => void RouteUtils.pushNamed('/CheckOrderList'),
+    },
+  ];
+  if (buyer) {
+    buttons.push({
+      text: '检疫单上传',
+      picture: 'images/main_icon_jianyi.png',
+      enabled: true,
+      size: { width: 30, height: 30 },
+      onTap: push(<QuarantlineHome />),
+    });
+  }
+
+  const grid = (
+    <nav aria-label="功能" className="b-main-grid">
+      {buttons.map((b) => (
+        <ItemButton key={b.text} button={b} />
+      ))}
+    </nav>
+  );
+  const picture = (
+    <img
+      src={asset('images/main_top_background.png')}
+      alt=""
+      style={{ display: 'block', width: '100%', aspectRatio: '125 / 58', objectFit: 'cover' }}
+    />
+  );
+  const bar = pcLogin ? <PcStatusBar onLogout={logoutPc} /> : null;
+  const landscape = metrics.width / metrics.height > 1;
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: hardware keys reach the screen here, only to be logged
+    <div
+      ref={keys}
+      tabIndex={-1}
+      onKeyDown={(e) => console.log(`key event ${e.key}`)}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, outline: 'none' }}
+    >
+      <MyAppBar title="禾运掌柜" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#E6E6E6' }}>
+        <AndroidRefreshWidget
+          onRefresh={async () => {
+            check.current();
+          }}
+        >
+          {landscape ? (
+            <>
+              {bar}
+              <div style={{ display: 'flex', height: 350 }}>
+                <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{picture}</div>
+                <div style={{ width: 360 }}>{grid}</div>
+              </div>
+            </>
+          ) : (
+            <>
+              {picture}
+              {bar}
+              {grid}
+            </>
+          )}
+          <CurrentDevices />
+        </AndroidRefreshWidget>
+      </div>
+    </div>
+  );
 }

@@ -1,12 +1,21 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaveDataModel } from '../model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
 import { NavigatorView } from '../util/navigator';
 import { NavigatorModel } from '../util/navigator_model';
 import { RouteUtils } from '../util/route_utils';
 import { type RouteName, Routes } from './route';
 
 const nav = NavigatorModel.key;
+
+// The login screens read the saved data.
+beforeEach(async () => {
+  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
+  SaveDataModel.reset();
+  await SaveDataModel.get().init();
+});
 
 afterEach(() => {
   cleanup();
@@ -33,9 +42,9 @@ describe('route table', () => {
 
   it.each([
     ['/login', '登录'],
-    ['/LoginCode', '短信验证登录'],
+    ['/LoginCode', '短信验证'],
     ['/main', '门店首页'],
-    ['/bmain', '首页'],
+    ['/bmain', '禾运掌柜'],
     ['/persenCenter', '个人中心'],
     ['/DriverLoginCode', '司机登录码'],
     ['/SuppHome', '分拣进度'],

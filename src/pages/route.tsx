@@ -3,7 +3,7 @@ import { lazy, type ReactNode } from 'react';
 import { SplashPage } from './splash_page';
 
 const LoginPage = lazy(async () => ({ default: (await import('./login_page')).LoginPage }));
-const LoginCodePage = lazy(async () => ({ default: (await import('./confirm_login_page')).LoginCodePage }));
+const LoginCodePage = lazy(async () => ({ default: (await import('./login_code_page')).LoginCodePage }));
 const MainPage = lazy(async () => ({ default: (await import('./c_main_page')).MainPage }));
 const BMainPage = lazy(async () => ({ default: (await import('./b_main_page')).BMainPage }));
 const PersonCenterPage = lazy(async () => ({ default: (await import('./persen_center')).PersonCenterPage }));

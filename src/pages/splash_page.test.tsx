@@ -73,7 +73,7 @@ describe('start screen', () => {
     preferences.data.clear();
     open();
     await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('跳过'));
-    await heading('首页');
+    await heading('禾运掌柜');
     expect(nav.depth).toBe(1);
     expect(LoginModel.get().getUid()).toBe('101');
     expect(logins().map((r) => [r.fields.username, r.fields.password])).toEqual([['driver01', '123456']]);

@@ -44,6 +44,17 @@ function hostOf(text: string): string | undefined {
   }
 }
 
+/** Whether a web address goes to one of the API domains (or a sub-domain of one), its host read as fetch reads it. */
+export function isApiHost(text: string, domains: readonly string[]): boolean {
+  if (!text.startsWith('http://') && !text.startsWith('https://')) return false;
+  const host = hostOf(text);
+  if (host === undefined) return false;
+  return domains.some((domain) => {
+    const d = domain.toLowerCase();
+    return d !== '' && (host === d || host.endsWith(`.${d}`));
+  });
+}
+
 /**
  * Whether a web address is a signed API code: its host is one of the API domains or a sub-domain of one (port
  * included where the domain names one), and the query of its last path segment has t=1. The host is read the way
@@ -51,14 +62,7 @@ function hostOf(text: string): string | undefined {
  * the session token.
  */
 export function isApiCode(text: string, domains: readonly string[]): boolean {
-  if (!text.startsWith('http://') && !text.startsWith('https://')) return false;
-  const host = hostOf(text);
-  if (host === undefined) return false;
-  const trusted = domains.some((domain) => {
-    const d = domain.toLowerCase();
-    return d !== '' && (host === d || host.endsWith(`.${d}`));
-  });
-  if (!trusted) return false;
+  if (!isApiHost(text, domains)) return false;
 
   const afterScheme = text.split('://')[1] ?? '';
   const slash = afterScheme.lastIndexOf('/');

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { modules } from '../../sandbox/actions';
 import { fail, ok } from '../../sandbox/actions/types';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { SaveDataModel } from '../model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
 import { HttpUrl } from '../net/url';
 import { setLoginToken } from './http_utils';
 import { NavigatorView } from './navigator';
@@ -26,7 +28,11 @@ beforeAll(async () => {
   });
 });
 afterAll(() => sb.close());
-beforeEach(() => {
+beforeEach(async () => {
+  // The login screen reads the saved data.
+  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
+  SaveDataModel.reset();
+  await SaveDataModel.get().init();
   sb.state.reset();
   HttpUrl.get().host = sb.url;
   setLoginToken('expired-token');
@@ -98,7 +104,7 @@ describe('screen requests', () => {
     const top = helper as RxFetchHelper;
     for (const h of [http, top, top]) h.listen(h.fetchString('testSession'), vi.fn());
     await waitFor(() => expect(sb.state.requests).toHaveLength(3));
-    await waitFor(() => expect(screen.getByText('此页面暂未开放')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('自动保存')).toBeTruthy());
     expect(nav.depth).toBe(1);
     expect(screen.queryByText('旧页面')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));

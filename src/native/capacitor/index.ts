@@ -8,6 +8,7 @@ import type { ChannelHost } from '../channel_host';
 import { capacitorCodeScanner } from './barcode_scanner';
 import { installPhoto } from './photo';
 import { installCapacitorSystem } from './system';
+import { installCapacitorWebPage } from './web_page';
 
 interface AppChannelsPlugin {
   invoke(options: { channel: string; method: string; args: unknown }): Promise<{ value: unknown }>;
@@ -27,4 +28,5 @@ export function install(host: ChannelHost): void {
   setCodeScanner(capacitorCodeScanner());
   installCapacitorSystem(host);
   installPhoto(host);
+  installCapacitorWebPage(host);
 }

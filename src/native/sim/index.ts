@@ -9,6 +9,7 @@ import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
 import { installPhoto } from './photo';
 import { installPrintout } from './printout/install';
 import { installSimSystem } from './system';
+import { installSimWebPage } from './web_page';
 
 export interface SimHook {
   knobs(): SimKnobs;
@@ -36,6 +37,7 @@ export function install(host: ChannelHost): SimHook {
   installCamera(host, hook);
   installPhoto(host, hook);
   installPrintout(host, hook);
+  installSimWebPage(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }

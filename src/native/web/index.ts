@@ -7,10 +7,12 @@ import { installSpp } from './bluetooth_spp';
 import { installPhoto } from './photo_picker';
 import { storedPortNames } from './serial_ports';
 import { installSystem } from './system';
+import { installWebPage } from './web_page';
 
 export function install(host: ChannelHost): void {
   installSystem(host);
   installPhoto(host);
+  installWebPage(host);
   installBle(host, navigator.bluetooth);
   installSpp(host, {
     serial: navigator.serial,

@@ -1,6 +1,16 @@
-// The buyer's sorting progress; for now a placeholder with its title.
+// The buyer's sorting progress; for now a placeholder with its title and the kind of business it was opened for.
+import { sp } from '../../const/text_scale';
 import { PlaceholderPage } from '../placeholder_page';
 
-export function SuppHomePage() {
-  return <PlaceholderPage title="分拣进度" />;
+export interface SuppHomePageProps {
+  /** 1 the daily business, 2 the Spring-Festival stock-up; none from the route table. */
+  type?: number;
+}
+
+export function SuppHomePage({ type }: SuppHomePageProps) {
+  return (
+    <PlaceholderPage title="分拣进度">
+      {type === undefined ? null : <p style={{ fontSize: sp(15), color: '#333' }}>类型: {type}</p>}
+    </PlaceholderPage>
+  );
 }

@@ -1,6 +1,19 @@
-// The weighing-and-sorting screen; for now a placeholder with its title.
+// The weighing-and-sorting screen; for now a placeholder with its title and the stock status it was opened for.
+import { sp } from '../../../const/text_scale';
 import { PlaceholderPage } from '../../placeholder_page';
 
-export function PickWeightHomePage() {
-  return <PlaceholderPage title="称重分拣" />;
+export interface PickWeightHomePageProps {
+  /** 1 daily sorting, 2 the Spring-Festival stock-up; none from the route table. */
+  stockStatus?: number;
+  title?: string;
+}
+
+export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: PickWeightHomePageProps) {
+  return (
+    <PlaceholderPage title={title}>
+      {stockStatus === undefined ? null : (
+        <p style={{ fontSize: sp(15), color: '#333' }}>备货状态: {stockStatus}</p>
+      )}
+    </PlaceholderPage>
+  );
 }

@@ -1,0 +1,15 @@
+// The adjustment-slip preview; for now a placeholder with its title and the slip number it was opened for.
+import { sp } from '../../../const/text_scale';
+import { PlaceholderPage } from '../../placeholder_page';
+
+export interface CheckOrderPrintPreviewPageProps {
+  checkorderSn: string;
+}
+
+export function CheckOrderPrintPreviewPage({ checkorderSn }: CheckOrderPrintPreviewPageProps) {
+  return (
+    <PlaceholderPage title="打印预览">
+      <p style={{ fontSize: sp(15), color: '#333' }}>单号: {checkorderSn}</p>
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,6 @@
+// The driver's document-photo upload; for now a placeholder with its title.
+import { PlaceholderPage } from '../../../placeholder_page';
+
+export function UploadOrderHomePage() {
+  return <PlaceholderPage title="单据上传" />;
+}

@@ -1,0 +1,51 @@
+// The "输入新域名" alert: one line prefilled with "http://"; "确定" answers the text trimmed, "取消" and a tap
+// beside it answer nothing.
+import { Dialog, Input } from 'antd-mobile';
+import { useState } from 'react';
+import { argb } from '../../const/colors';
+import { sp } from '../../const/text_scale';
+import type { DialogHandle } from '../../util/navigator';
+import { showDialog } from '../../util/navigator_model';
+
+export const NEW_HOST_PREFIX = 'http://';
+
+function InputNewContentView({ handle }: { handle: DialogHandle<string> }) {
+  const [text, setText] = useState(NEW_HOST_PREFIX);
+  return (
+    <Dialog
+      visible
+      getContainer={null}
+      title={<span style={{ fontSize: sp(17) }}>输入新域名</span>}
+      content={
+        <Input
+          aria-label="新域名"
+          value={text}
+          onChange={setText}
+          autoFocus
+          style={{
+            '--font-size': `${sp(15)}px`,
+            border: '1px solid #ddd',
+            borderRadius: 4,
+            padding: '4px 6px',
+          }}
+        />
+      }
+      actions={[
+        [
+          { key: 'cancel', text: '取消', style: { color: argb(0xff999999), fontSize: sp(16) } },
+          { key: 'sure', text: '确定', style: { color: argb(0xff49b369), fontSize: sp(16) } },
+        ],
+      ]}
+      closeOnMaskClick
+      onClose={() => handle.close()}
+      onAction={(action) => handle.close(action.key === 'sure' ? text.trim() : undefined)}
+    />
+  );
+}
+
+export const InputNewContentDialog = {
+  show(): Promise<string | undefined> {
+    return showDialog<string>((h) => <InputNewContentView handle={h} />, { barrierColor: 'transparent' })
+      .result;
+  },
+};
