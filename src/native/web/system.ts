@@ -24,7 +24,8 @@ export function installSystem(host: ChannelHost, options: SystemOptions = {}): v
   let dropNextPop = false;
 
   const arm = () => {
-    if (armed) return;
+    // A back still on its way would land below a new entry: arm again once it has landed.
+    if (armed || dropNextPop) return;
     armed = true;
     history.pushState({ [MARK]: true }, '', location.href);
   };
@@ -38,6 +39,7 @@ export function installSystem(host: ChannelHost, options: SystemOptions = {}): v
   window.addEventListener('popstate', () => {
     if (dropNextPop) {
       dropNextPop = false;
+      if (handlesBack) arm();
       return;
     }
     if (!armed) return;

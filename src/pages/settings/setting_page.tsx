@@ -1,6 +1,5 @@
 // The settings screen: the server host that later requests go to (in memory only), and clearing all saved data.
-import { Checkbox } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ThemeColors } from '../../const/colors';
 import { settings } from '../../const/settings';
 import { sp } from '../../const/text_scale';
@@ -102,13 +101,14 @@ function UrlSettings() {
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}
         >
           <span style={{ fontSize: sp(15), color: '#333', wordBreak: 'break-all' }}>{host}</span>
-          <Checkbox
+          <input
+            type="checkbox"
             aria-label={host}
             checked={host === selected}
-            onChange={(checked) => {
-              if (checked) setSelected(host);
+            onChange={(e) => {
+              if (e.target.checked) setSelected(host);
             }}
-            style={{ '--icon-size': '20px', '--adm-color-primary': ThemeColors.primary } as CSSProperties}
+            style={{ width: 20, height: 20, accentColor: ThemeColors.primary }}
           />
         </div>
       ))}
