@@ -358,3 +358,33 @@ test('the privacy page opens in a new tab through the web channel', async ({ pag
     { channel: 'com.mardol.app/web', method: 'open', args: expect.stringContaining('/privacy.html') },
   ]);
 });
+
+test('a 4 s press on the logo opens the screen metrics; a shorter one does not', async ({ page }) => {
+  await openApp(page);
+  const logo = page.getByRole('img', { name: 'logo' });
+  const box = await logo.boundingBox();
+  if (!box) throw new Error('no logo');
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.clock.runFor(3900);
+  await page.mouse.up();
+  await expect(page.getByText(/^屏幕逻辑尺寸/)).toHaveCount(0);
+  await page.mouse.down();
+  await page.clock.runFor(4000);
+  await expect(page.getByText('屏幕逻辑尺寸: 390.0x844.0')).toBeVisible();
+  await page.mouse.up();
+  await shot(page, 'metrics');
+});
+
+test('the SMS-code step opened by the start screen is alone and offers "去登录"', async ({ page }) => {
+  await page.goto('/e2e/harness/index.html?piece=shell_seed&username=sms01&pwd=123456&auto=1');
+  await expect(page.getByText('saved')).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '短信验证' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.getByRole('button', { name: '去登录' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await expect(page.locator('.qiv-screen')).toHaveCount(1);
+  await expect(page.getByLabel('手机号')).toHaveValue('sms01');
+});
