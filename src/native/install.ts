@@ -3,8 +3,8 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../const/settings';
 import { channelHost } from './channel_host';
-import { installPlatformFileStore } from './platform_file_store';
 import { Platform } from './platform';
+import { installPlatformFileStore } from './platform_file_store';
 
 export type NativeKind = 'capacitor' | 'sim' | 'web';
 
