@@ -1,7 +1,7 @@
 // The developer panel of the simulated side: a floating button that opens the list of virtual devices and the
 // last printout of the chosen printer. It exists only when the simulated native side is installed.
 // Plain createElement, no JSX: the Node-side type check reaches the simulated side too.
-import { createElement as h, type ReactNode, useEffect, useState } from 'react';
+import { createElement as h, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BluetoothControl } from '../bluetooth';
 import type { VirtualDevice } from '../bluetooth_devices';
@@ -43,9 +43,9 @@ function deviceRow(device: VirtualDevice, selected: boolean, onSelect: () => voi
 }
 
 function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: BluetoothControl }): ReactNode {
-  const [state, setState] = useState(control.state);
+  // A change made between the first render and a later subscription must not be lost.
+  const state = useSyncExternalStore(control.subscribe, () => control.state);
   const [, setTick] = useState(0);
-  useEffect(() => control.subscribe(() => setState(control.state)), [control]);
   // Virtual devices do not announce writes; refresh while the panel is open.
   useEffect(() => {
     if (!state.open) return;
