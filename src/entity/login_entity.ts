@@ -1,5 +1,6 @@
 // The login reply: the session token, the weight password and one account record per role.
 import { decodeString } from '../util/http_utils';
+import { asObject, optText } from '../util/json_fields';
 
 export const USER_FIELDS = [
   'car_no',
@@ -18,21 +19,6 @@ export const USER_FIELDS = [
 
 type UserField = (typeof USER_FIELDS)[number];
 
-function textOrNone(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${key} is not a text`);
-  return value;
-}
-
-function objectOf(map: Record<string, unknown>, key: string): Record<string, unknown> {
-  const value = map[key];
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`${key} is not an object`);
-  }
-  return value as Record<string, unknown>;
-}
-
 export class User {
   car_no?: string;
   car_plate_no?: string;
@@ -48,7 +34,7 @@ export class User {
   group_id?: string;
 
   constructor(map: Record<string, unknown>) {
-    for (const field of USER_FIELDS) this[field as UserField] = textOrNone(map, field);
+    for (const field of USER_FIELDS) this[field as UserField] = optText(map, field);
   }
 
   /** A record holds its role when it carries a user id; "" counts. */
@@ -69,10 +55,10 @@ export class LoginEntity {
     const map = decodeString(body);
     if (!Number.isInteger(map.status)) throw new TypeError('status is not an integer');
     this.status = map.status as number;
-    this.token = textOrNone(map, 'token');
-    this.weight_password = textOrNone(map, 'weight_password');
-    this.driver = new User(objectOf(map, 'driver'));
-    this.user = new User(objectOf(map, 'user'));
-    this.buyer = new User(objectOf(map, 'buyer'));
+    this.token = optText(map, 'token');
+    this.weight_password = optText(map, 'weight_password');
+    this.driver = new User(asObject(map.driver, 'driver'));
+    this.user = new User(asObject(map.user, 'user'));
+    this.buyer = new User(asObject(map.buyer, 'buyer'));
   }
 }

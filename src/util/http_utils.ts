@@ -4,6 +4,7 @@ import { settings } from '../const/settings';
 import { LoginModel } from '../model/login_model';
 import { fileStore } from '../native/file_store';
 import { currentHost, QivUrl, type Url } from '../net/url';
+import { isObject } from './json_fields';
 import { printMsg } from './log_utils';
 
 export const NET_ERROR_TEXT = '网络发生错误, 请重新尝试';
@@ -83,10 +84,8 @@ export const setIsLog = (value: boolean): void => {
 
 export function decodeString(text: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new SyntaxError('reply is not a JSON object');
-  }
-  return value as Record<string, unknown>;
+  if (!isObject(value)) throw new SyntaxError('reply is not a JSON object');
+  return value;
 }
 
 export function prettyMapJson(map: Record<string, unknown>): string {
@@ -187,8 +186,7 @@ function maskDeep(value: unknown): unknown {
 function maskBody(body: string): string {
   try {
     const value: unknown = JSON.parse(body);
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return body;
-    return JSON.stringify(maskDeep(value));
+    return isObject(value) ? JSON.stringify(maskDeep(value)) : body;
   } catch {
     return body;
   }
