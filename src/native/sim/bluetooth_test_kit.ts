@@ -1,7 +1,6 @@
 // Tests only: a fresh copy of the Bluetooth modules (their single instances included) over the simulated side.
 import { vi } from 'vitest';
-import type { SimHook } from '.';
-import { readKnobs, writeKnobs } from './knobs';
+import { createSimHook } from './hook';
 
 export async function freshBluetooth(platform: 'android' | 'ios' | 'desktop' = 'android') {
   vi.resetModules();
@@ -14,14 +13,7 @@ export async function freshBluetooth(platform: 'android' | 'ios' | 'desktop' = '
     secure: new storage.MemorySecureStore(),
   });
   Platform.set(platform);
-  const hook: SimHook = {
-    knobs: readKnobs,
-    setKnobs: writeKnobs,
-    calls: [],
-    record(channel, method, args) {
-      hook.calls.push({ channel, method, args });
-    },
-  };
+  const hook = createSimHook();
   const bt = installBluetooth(channelHost, hook);
   const pkg = await import('../../qiv_bluetooth_provider/qiv_bluetooth_provider');
   const ble = await import('../../ble_link/tarnel');

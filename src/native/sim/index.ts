@@ -5,7 +5,8 @@ import { Platform } from '../platform';
 import { installBluetooth } from './bluetooth';
 import { installCamera } from './camera';
 import { installCore } from './core';
-import { readKnobs, type SimKnobs, writeKnobs } from './knobs';
+import { createSimHook } from './hook';
+import { readKnobs, type SimKnobs } from './knobs';
 import { installPhoto } from './photo';
 import { installPrintout } from './printout/install';
 import { installSimSystem } from './system';
@@ -23,14 +24,7 @@ export interface SimHook {
 export function install(host: ChannelHost): SimHook {
   const knobs = readKnobs();
   Platform.set(knobs.platform);
-  const hook: SimHook = {
-    knobs: readKnobs,
-    setKnobs: writeKnobs,
-    calls: [],
-    record(channel, method, args) {
-      hook.calls.push({ channel, method, args });
-    },
-  };
+  const hook = createSimHook();
   installCore(host, hook);
   installSimSystem(host, hook);
   installBluetooth(host, hook);
