@@ -3,10 +3,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+/** `@/` is the app's source root; `@sandbox/` the stand-in server, for tests only. */
+export const aliases = {
+  '@/': `${resolve(import.meta.dirname, 'src')}/`,
+  '@sandbox/': `${resolve(import.meta.dirname, 'sandbox')}/`,
+};
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     plugins: [react()],
+    resolve: { alias: aliases },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 18081, strictPort: true },
     build: {

@@ -27,3 +27,17 @@ export const test = base.extend<{ resetSandbox: undefined }>({
 });
 
 export { expect };
+
+/** Makes the stand-in server's next call(s) of an action fail; see sandbox/faults.ts for the kinds. */
+export async function fault(spec: {
+  action: string;
+  times?: number;
+  delayMs?: number;
+  http?: number;
+  status?: number;
+  message?: string;
+  malformed?: 'text' | 'data';
+  data?: unknown;
+}): Promise<void> {
+  await fetch(`${SANDBOX}/__fault`, { method: 'POST', body: JSON.stringify(spec) });
+}

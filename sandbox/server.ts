@@ -7,6 +7,7 @@ import { settings } from '../src/const/settings';
 import { modules } from './actions';
 import type { ActionContext, ActionSpec, Reply, UploadedFile } from './actions/types';
 import { checkSignature } from './envelope';
+import { type Fault, withFault } from './faults';
 import { servePhoto } from './images';
 import { type RecordedRequest, SandboxState } from './state';
 
@@ -118,6 +119,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(res, 200, { ok: true });
       return;
     }
+    if (url.pathname === '/__fault' && req.method === 'POST') {
+      state.faults.add(JSON.parse((await body(req)).toString('utf8')) as Fault);
+      send(res, 200, { ok: true });
+      return;
+    }
     if (url.pathname === '/__requests') {
       send(res, 200, state.requests);
       return;
@@ -168,8 +174,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const ctx: ActionContext = { fields, files, state, account: null, host: req.headers.host ?? '' };
-    const reply = await answer(spec, ctx, fields.get('token'));
-    send(res, reply.http ?? 200, reply.body);
+    const found = spec;
+    const reply = await withFault(state.faults.take(fields.get('a') ?? url.pathname), () =>
+      Promise.resolve(answer(found, ctx, fields.get('token'))),
+    );
+    if (typeof reply === 'string') send(res, 200, reply, 'text/plain; charset=utf-8');
+    else send(res, reply.http ?? 200, reply.body);
   }
 
   const server = createServer((req, res) => {

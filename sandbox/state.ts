@@ -1,4 +1,5 @@
 // In-memory state of one sandbox run: sessions, the requests received, and each action module's own data.
+import { Faults } from './faults';
 import accounts from './fixtures/accounts.json' with { type: 'json' };
 
 export type UserRecord = Record<string, string | null>;
@@ -26,6 +27,7 @@ export class SandboxState {
   readonly smsCode = accounts.smsCode;
   sessions = new Map<string, Account>();
   requests: RecordedRequest[] = [];
+  readonly faults = new Faults();
   private slots = new Map<string, unknown>();
   private tokenSeq = 0;
 
@@ -46,5 +48,6 @@ export class SandboxState {
     this.sessions.clear();
     this.requests = [];
     this.slots.clear();
+    this.faults.clear();
   }
 }

@@ -6,9 +6,9 @@ import {
   PrinterBleConnectConfig,
   QivBluetoothProvider,
   WeightBleConnectConfig,
-} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { gbkEncode } from '../../src/util/gbk';
-import { WeightReceiveHandler } from '../../src/util/weight_receive_handler';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { gbkEncode } from '@/util/gbk';
+import { WeightReceiveHandler } from '@/util/weight_receive_handler';
 
 interface Received {
   readings: { at: number; text: string }[];

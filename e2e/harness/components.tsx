@@ -2,25 +2,25 @@
 // index bar, and a gallery of the other pieces on the app's navigator.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { InputSinglePage } from '../../src/pages/input/input_single_page';
-import { QivHttpHelper } from '../../src/util/http_utils';
-import { NavigatorView } from '../../src/util/navigator';
-import { NavigatorModel } from '../../src/util/navigator_model';
-import { AndroidRefreshWidget } from '../../src/widget/noservice/android_refresh_widget';
-import { EmptyDataWrapper } from '../../src/widget/noservice/empty_wrapper';
-import { EnvWidget } from '../../src/widget/noservice/env_widget';
-import { FormLineItem, FormWrapper } from '../../src/widget/noservice/form_wrapper';
-import { FullScreenDialog } from '../../src/widget/noservice/full_screen_dialog';
-import { Index2Widget, IndexEntry } from '../../src/widget/noservice/index_widget';
-import { InitPage } from '../../src/widget/noservice/init_page';
-import { LongTap } from '../../src/widget/noservice/long_tap_widget';
-import { MyAppBar } from '../../src/widget/noservice/my_app_bar';
-import { SliverHeader } from '../../src/widget/noservice/sliver_header';
-import { SliverLoadMore } from '../../src/widget/noservice/sliver_load_more';
-import { showOptionDialog } from '../../src/widget/service/content_list_dialog';
-import { DateFilter } from '../../src/widget/service/date_filter';
-import { LoadingDialog, LoadingDialogController } from '../../src/widget/service/loading_dialog';
-import { SpinnerButton } from '../../src/widget/service/spinner_button';
+import { InputSinglePage } from '@/pages/input/input_single_page';
+import { QivHttpHelper } from '@/util/http_utils';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
+import { EmptyDataWrapper } from '@/widget/noservice/empty_wrapper';
+import { EnvWidget } from '@/widget/noservice/env_widget';
+import { FormLineItem, FormWrapper } from '@/widget/noservice/form_wrapper';
+import { FullScreenDialog } from '@/widget/noservice/full_screen_dialog';
+import { Index2Widget, IndexEntry } from '@/widget/noservice/index_widget';
+import { InitPage } from '@/widget/noservice/init_page';
+import { LongTap } from '@/widget/noservice/long_tap_widget';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { SliverHeader } from '@/widget/noservice/sliver_header';
+import { SliverLoadMore } from '@/widget/noservice/sliver_load_more';
+import { showOptionDialog } from '@/widget/service/content_list_dialog';
+import { DateFilter } from '@/widget/service/date_filter';
+import { LoadingDialog, LoadingDialogController } from '@/widget/service/loading_dialog';
+import { SpinnerButton } from '@/widget/service/spinner_button';
 
 interface Row {
   id: string;

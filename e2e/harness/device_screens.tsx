@@ -1,36 +1,33 @@
 // Harness piece: the device screens and dialogs on the app's navigator, opened the way their callers will open
 // them: a home-style scan with all three device codes, the weighing screen's scale choice, the printer pickers
 // and the scale management screen. The connected devices and the remembered ones are listed on the start page.
-import '../../src/app.css';
+import '@/app.css';
 import { useEffect, useReducer } from 'react';
-import { settings } from '../../src/const/settings';
-import { SaveDataModel } from '../../src/model/save_data_model';
-import { Platform } from '../../src/native/platform';
-import { ScanPrinterPage } from '../../src/pages/driver/checkorder/scan_printer';
-import { ConnectTypeDialog } from '../../src/pages/driver/pickweight/bluetooth/bluetooth_connect';
-import { BluetoothSppPage } from '../../src/pages/driver/pickweight/bluetooth/bluetooth_spp_page';
+import { settings } from '@/const/settings';
+import { SaveDataModel } from '@/model/save_data_model';
+import { Platform } from '@/native/platform';
+import { ScanPrinterPage } from '@/pages/driver/checkorder/scan_printer';
+import { ConnectTypeDialog } from '@/pages/driver/pickweight/bluetooth/bluetooth_connect';
+import { BluetoothSppPage } from '@/pages/driver/pickweight/bluetooth/bluetooth_spp_page';
 import {
   PickConnectDialog,
   PickWeightQrCodeHandler,
-} from '../../src/pages/driver/pickweight/bluetooth/pick_connect_dialog';
-import { SppPrinterPage } from '../../src/pages/driver/pickweight/bluetooth/spp_printer_page';
-import { WeightPlatformManagePage } from '../../src/pages/driver/pickweight/bluetooth/weight_platform_manage_page';
-import {
-  PrinterSppConfig,
-  QivBluetoothProvider,
-} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
+} from '@/pages/driver/pickweight/bluetooth/pick_connect_dialog';
+import { SppPrinterPage } from '@/pages/driver/pickweight/bluetooth/spp_printer_page';
+import { WeightPlatformManagePage } from '@/pages/driver/pickweight/bluetooth/weight_platform_manage_page';
+import { PrinterSppConfig, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import {
   BleBluetoothWeightHandler,
   PrinterHandler,
   SPP_SCAN_MS,
   SppBluetoothWeightHandler,
-} from '../../src/util/device_qrcode_handlers';
-import { NavigatorView } from '../../src/util/navigator';
-import { NavigatorModel } from '../../src/util/navigator_model';
-import { QRCodeHelper, SCAN_CANCELLED_TEXT } from '../../src/util/qrcode_helper';
-import { ToastHost } from '../../src/util/toast_host';
-import { toast } from '../../src/util/utils';
-import { WeightReceiveHandler } from '../../src/util/weight_receive_handler';
+} from '@/util/device_qrcode_handlers';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { QRCodeHelper, SCAN_CANCELLED_TEXT } from '@/util/qrcode_helper';
+import { ToastHost } from '@/util/toast_host';
+import { toast } from '@/util/utils';
+import { WeightReceiveHandler } from '@/util/weight_receive_handler';
 
 const provider = QivBluetoothProvider.get();
 const readings: string[] = [];

@@ -1,9 +1,9 @@
 // Harness piece: runs the real start-up configuration and shows what it decided, with the saved-data operations.
 import { useEffect, useState } from 'react';
-import { config } from '../../src/config';
-import { SaveDataModel } from '../../src/model/save_data_model';
-import { currentHost } from '../../src/net/url';
-import { currentUa } from '../../src/util/http_utils';
+import { config } from '@/config';
+import { SaveDataModel } from '@/model/save_data_model';
+import { currentHost } from '@/net/url';
+import { currentUa } from '@/util/http_utils';
 
 export default function Foundation() {
   const [state, setState] = useState<Record<string, unknown> | null>(null);

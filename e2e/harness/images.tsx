@@ -1,25 +1,25 @@
 // Harness piece: the photo grid in a form screen over the simulated camera and album, the full-screen image pages
 // over the stand-in server's photos, and the compression helpers on window.__images for the browser tests.
-import '../../src/app.css';
-import { ImageEntity } from '../../src/entity/image_entity';
-import { ImagePlugin } from '../../src/methodcall/image_plugin';
-import { fileStore } from '../../src/native/file_store';
-import { browserPhotos } from '../../src/native/web/photo_picker';
-import { currentHost } from '../../src/net/url';
-import { NetworkImage } from '../../src/net_image/image_source';
+import '@/app.css';
+import { ImageEntity } from '@/entity/image_entity';
+import { ImagePlugin } from '@/methodcall/image_plugin';
+import { fileStore } from '@/native/file_store';
+import { browserPhotos } from '@/native/web/photo_picker';
+import { currentHost } from '@/net/url';
+import { NetworkImage } from '@/net_image/image_source';
 import {
   BigImagePage,
   showBigImageWithProviders,
-} from '../../src/pages/driver/pickweight/upload_order/big_image_page';
-import { ImageUtils } from '../../src/util/image_utils';
-import { LocalFile } from '../../src/util/local_file';
-import { NavigatorView, useRoute } from '../../src/util/navigator';
-import { NavigatorModel } from '../../src/util/navigator_model';
-import { ToastHost } from '../../src/util/toast_host';
-import { MyAppBar } from '../../src/widget/noservice/my_app_bar';
-import { CaptureImageDialog } from '../../src/widget/service/capture_image_dialog';
-import { PickImageItems } from '../../src/widget/service/pick_image_items';
-import { PickedFileWrapper } from '../../src/widget/service/picked_image';
+} from '@/pages/driver/pickweight/upload_order/big_image_page';
+import { ImageUtils } from '@/util/image_utils';
+import { LocalFile } from '@/util/local_file';
+import { NavigatorView, useRoute } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { ToastHost } from '@/util/toast_host';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { CaptureImageDialog } from '@/widget/service/capture_image_dialog';
+import { PickImageItems } from '@/widget/service/pick_image_items';
+import { PickedFileWrapper } from '@/widget/service/picked_image';
 
 interface Described {
   path: string;

@@ -1,7 +1,7 @@
 // Test-only page: mounts one piece named by ?piece= so browser tests reach pieces no screen shows yet.
-import '../../src/antd_render';
+import '@/antd_render';
 import { createRoot } from 'react-dom/client';
-import { installNative } from '../../src/native/install';
+import { installNative } from '@/native/install';
 
 const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   foundation: async () => (await import('./foundation')).default,

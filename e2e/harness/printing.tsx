@@ -1,18 +1,18 @@
 // Harness piece: a goods label, an adjustment slip and a consumer receipt printed to the simulated classic
 // printer through the app's own print paths. The outcome of the last step shows in the status line.
 import { useState } from 'react';
-import { settings } from '../../src/const/settings';
-import { PrinterHelper } from '../../src/pages/driver/pickweight/301/print_helper';
+import { settings } from '@/const/settings';
+import { PrinterHelper } from '@/pages/driver/pickweight/301/print_helper';
 import {
   PlatformEnum,
   PrinterSppConfig,
   QivBluetoothProvider,
-} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { TsplPrintHelper } from '../../src/qiv_bluetooth_provider/src/utils/printer/tspl_print';
-import { PrinterCheckDataWrapper } from '../../src/service/printer_wrapper';
-import { QivHttpHelper, setLoginToken } from '../../src/util/http_utils';
-import { PrintDataType, PrinterUtils } from '../../src/util/printer_helper';
-import { ToastHost } from '../../src/util/toast_host';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
+import { QivHttpHelper, setLoginToken } from '@/util/http_utils';
+import { PrintDataType, PrinterUtils } from '@/util/printer_helper';
+import { ToastHost } from '@/util/toast_host';
 
 const PRINTER = 'QIVP-S001';
 

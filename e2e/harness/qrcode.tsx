@@ -1,11 +1,11 @@
 // Harness piece: the scan screen on the app's navigator, reached the two ways the app opens it: a dispatching scan
 // (returning mode, a registered handler receiving the code) and the continuous mode. What arrived is on window.__qr.
-import '../../src/app.css';
-import { NavigatorView, useRoute } from '../../src/util/navigator';
-import { NavigatorModel } from '../../src/util/navigator_model';
-import { decodeString } from '../../src/util/qrcode_codec';
-import { QRCodeHelper } from '../../src/util/qrcode_helper';
-import { ToastHost } from '../../src/util/toast_host';
+import '@/app.css';
+import { NavigatorView, useRoute } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { decodeString } from '@/util/qrcode_codec';
+import { QRCodeHelper } from '@/util/qrcode_helper';
+import { ToastHost } from '@/util/toast_host';
 
 interface Received {
   handled: string[];
@@ -26,7 +26,7 @@ function Start() {
     void helper.scanAndHandle();
   };
   const continuous = async () => {
-    const { QrcodePage } = await import('../../src/pages/qrcode_page');
+    const { QrcodePage } = await import('@/pages/qrcode_page');
     void NavigatorModel.key.push(
       <QrcodePage
         popWithResult={false}

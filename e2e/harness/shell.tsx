@@ -1,16 +1,16 @@
 // Harness pieces of the app shell: seeding saved login data the way the login screen would, a small stack of
 // screens with a dialog for the back-button flows, and a screen whose requests find the session expired.
 import { useEffect, useState } from 'react';
-import { config } from '../../src/config';
-import { SaveDataModel } from '../../src/model/save_data_model';
-import { AppDialogs } from '../../src/util/app_dialogs';
-import { bindBackButton } from '../../src/util/back_button';
-import { NavigatorView, useRoute } from '../../src/util/navigator';
-import { NavigatorModel } from '../../src/util/navigator_model';
-import { useRxFetchHelper } from '../../src/util/rx_fetch_helper';
-import { ToastHost } from '../../src/util/toast_host';
-import { MyAppBar } from '../../src/widget/noservice/my_app_bar';
-import '../../src/app.css';
+import { config } from '@/config';
+import { SaveDataModel } from '@/model/save_data_model';
+import { AppDialogs } from '@/util/app_dialogs';
+import { bindBackButton } from '@/util/back_button';
+import { NavigatorView, useRoute } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { ToastHost } from '@/util/toast_host';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import '@/app.css';
 
 /** ?username=&pwd=&auto=1 saved, then "saved" once a fresh read of the stores shows them. */
 export function Seed() {

@@ -1,15 +1,15 @@
 // Harness piece over the browser's own Bluetooth: the device provider connecting by name through the chooser,
 // a TSPL label written to the printer, and what discovery found, driven from window.__webBt.
 import { useSyncExternalStore } from 'react';
-import { Tarnel } from '../../src/ble_link/tarnel';
+import { Tarnel } from '@/ble_link/tarnel';
 import {
   PlatformEnum,
   PrinterBleConnectConfig,
   QivBleDevice,
   QivBluetoothProvider,
   WeightBleConnectConfig,
-} from '../../src/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { TsplPrintHelper } from '../../src/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
 
 const provider = QivBluetoothProvider.get();
 

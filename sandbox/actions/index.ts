@@ -3,9 +3,9 @@ import { componentActions } from './components';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { receiptActions } from './receipt';
-import type { ActionSpec, ActionTable } from './types';
+import type { ActionSpec, ModuleActions } from './types';
 
-export const modules: Record<string, ActionTable> = {
+export const modules: Record<string, ModuleActions> = {
   mardol: { ...loginActions, ...receiptActions, ...componentActions, ...homeActions },
   weighing: {},
 };

@@ -1,4 +1,5 @@
 // What an action handler of the stand-in server is given and answers.
+import type { ActionOf, ModuleName } from '../../src/net/actions';
 import type { Account, SandboxState } from '../state';
 
 export interface UploadedFile {
@@ -28,7 +29,11 @@ export interface ActionSpec {
   run: (ctx: ActionContext) => Reply | Promise<Reply>;
 }
 
-export type ActionTable = Record<string, ActionSpec>;
+/** A module's actions; only names of that module's list are accepted. */
+export type ActionTable<M extends ModuleName = 'mardol'> = { [A in ActionOf<M>]?: ActionSpec };
+
+/** What the server looks up by the posted "a"; tests may register test-only actions in it. */
+export type ModuleActions = Record<string, ActionSpec>;
 
 export const ok = (data: unknown = '', extra: Record<string, unknown> = {}): Reply => ({
   body: { status: 200, data, message: 'ok', ...extra },
@@ -37,3 +42,12 @@ export const ok = (data: unknown = '', extra: Record<string, unknown> = {}): Rep
 export const fail = (status: number, message: string): Reply => ({
   body: { status, data: message, message },
 });
+
+export type Role = 'driver' | 'user' | 'buyer';
+
+/** A refusal when the posted "uid" is not the uid of the token's account in the role the action is for. */
+export function wrongUid(ctx: ActionContext, role: Role, field = 'uid'): Reply | null {
+  const uid = ctx.account?.[role]?.uid;
+  if (uid && ctx.fields.get(field) === uid) return null;
+  return fail(40000, '用户身份不符');
+}

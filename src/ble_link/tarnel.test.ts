@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '../native/sim/bluetooth_test_kit';
+import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
 
 let k: Kit;
 let log: string[];

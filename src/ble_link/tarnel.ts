@@ -1,8 +1,8 @@
 // The BLE link: one instance for the run on the channel "tarnel" (switch, support, scanning, found devices).
 // Devices found since the last scan began are kept in device order, at most one per id.
 import { type Observable, Subject } from 'rxjs';
-import { asRecord } from '../methodcall/channel_record';
-import { MethodChannel } from '../methodcall/method_channel';
+import { asRecord } from '@/methodcall/channel_record';
+import { MethodChannel } from '@/methodcall/method_channel';
 import { BleDevice } from './src/ble_device';
 
 export { BleCh } from './src/ble_ch';

@@ -1,5 +1,5 @@
 // The system text scale, limited to 1.0–1.2, as one root CSS variable that every font size of the app follows.
-import { MethodChannel } from '../methodcall/method_channel';
+import { MethodChannel } from '@/methodcall/method_channel';
 
 export const TEXT_SCALE_VAR = '--qiv-text-scale';
 export const MIN_TEXT_SCALE = 1.0;

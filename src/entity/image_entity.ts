@@ -1,5 +1,5 @@
 // One uploaded photo of an order or of an adjustment slip, as the order-photo screens hold it.
-import { isObject, type JsonObject } from '../util/json_fields';
+import { isObject, type JsonObject } from '@/util/json_fields';
 
 export class ImageEntity {
   constructor(

@@ -1,6 +1,6 @@
 // The login reply: the session token, the weight password and one account record per role.
-import { decodeString } from '../util/http_utils';
-import { asObject, optText } from '../util/json_fields';
+import { decodeString } from '@/util/http_utils';
+import { asObject, optText } from '@/util/json_fields';
 
 export const USER_FIELDS = [
   'car_no',

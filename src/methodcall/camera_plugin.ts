@@ -1,6 +1,6 @@
 // A camera photo: Android's own camera through the app's image_picker channel, the photo picker's camera on iOS,
 // nothing elsewhere.
-import { Platform } from '../native/platform';
+import { Platform } from '@/native/platform';
 import { MethodChannel } from './method_channel';
 import { PhotoPicker } from './photo_picker';
 

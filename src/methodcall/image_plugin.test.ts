@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelHost, PlatformException } from '../native/channel_host';
-import { installFileStore, MemoryFileStore } from '../native/file_store';
-import { type FakeImageSide, fakeImageSide } from '../native/image_channels_test_kit';
-import { Platform } from '../native/platform';
-import { LocalFile } from '../util/local_file';
-import { toastStore } from '../util/toast';
+import { channelHost, PlatformException } from '@/native/channel_host';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { Platform } from '@/native/platform';
+import { LocalFile } from '@/util/local_file';
+import { toastStore } from '@/util/toast';
 import { CameraPlugin } from './camera_plugin';
 import { FILE_MISSING, ImagePlugin } from './image_plugin';
 

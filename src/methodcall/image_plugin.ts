@@ -1,6 +1,6 @@
 // A compressed copy of a photo, written by the native side through the app's image channel.
-import { LocalFile } from '../util/local_file';
-import { toast } from '../util/utils';
+import { LocalFile } from '@/util/local_file';
+import { toast } from '@/util/utils';
 import { MethodChannel } from './method_channel';
 
 export const FILE_MISSING = '文件不存在';

@@ -1,7 +1,7 @@
 // A named platform channel: calls to the native side and the native side's calls (events) back to the app.
-import { channelHost } from '../native/channel_host';
+import { channelHost } from '@/native/channel_host';
 
-export { MissingPluginException, PlatformException } from '../native/channel_host';
+export { MissingPluginException, PlatformException } from '@/native/channel_host';
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown;
 

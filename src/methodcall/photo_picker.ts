@@ -1,6 +1,6 @@
 // The platform's photo picker: one full-size photo from the camera or the album, kept as a copy in the app's
 // storage; no photo when the user cancels.
-import { LocalFile } from '../util/local_file';
+import { LocalFile } from '@/util/local_file';
 import { MethodChannel } from './method_channel';
 
 export type PhotoSourceKind = 'camera' | 'gallery';

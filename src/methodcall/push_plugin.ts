@@ -1,6 +1,6 @@
 // The push service's alias for this user, told through the native side on phones.
-import { Platform } from '../native/platform';
-import { printMsg } from '../util/log_utils';
+import { Platform } from '@/native/platform';
+import { printMsg } from '@/util/log_utils';
 import { MethodChannel } from './method_channel';
 
 const channel = new MethodChannel('com.mardol.app/jpush');

@@ -1,7 +1,7 @@
 // The device identifier every request carries: from the native side, else one of the app's own kept for good.
-import { settings } from '../const/settings';
-import { SaveDataModel } from '../model/save_data_model';
-import { Platform } from '../native/platform';
+import { settings } from '@/const/settings';
+import { SaveDataModel } from '@/model/save_data_model';
+import { Platform } from '@/native/platform';
 import { MethodChannel } from './method_channel';
 
 const channel = new MethodChannel('com.mardol.app/get_ua');

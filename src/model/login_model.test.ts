@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelHost } from '../native/channel_host';
-import { Platform } from '../native/platform';
-import { getLoginToken } from '../util/http_utils';
+import { channelHost } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
+import { getLoginToken } from '@/util/http_utils';
 import { LoginModel } from './login_model';
 
 const reply = (records: Record<string, unknown>, extra: Record<string, unknown> = {}) =>

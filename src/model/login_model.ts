@@ -1,9 +1,9 @@
 // The session: the reply of the last successful login, in memory for the rest of the run.
-import { settings } from '../const/settings';
-import { LoginEntity, type User } from '../entity/login_entity';
-import { PushPlugin } from '../methodcall/push_plugin';
-import { Platform } from '../native/platform';
-import { setLoginToken } from '../util/http_utils';
+import { settings } from '@/const/settings';
+import { LoginEntity, type User } from '@/entity/login_entity';
+import { PushPlugin } from '@/methodcall/push_plugin';
+import { Platform } from '@/native/platform';
+import { setLoginToken } from '@/util/http_utils';
 
 export class LoginModel {
   private static instance: LoginModel | undefined;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { UaPlugin } from '../methodcall/ua_method_call';
-import { channelHost } from '../native/channel_host';
-import { Platform } from '../native/platform';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
-import { BtType } from '../qiv_bluetooth_provider/src/provider/bt_type';
+import { UaPlugin } from '@/methodcall/ua_method_call';
+import { channelHost } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { BluetoothDevice, SaveDataModel } from './save_data_model';
 
 let preferences: MemoryPreferences;

@@ -1,7 +1,7 @@
 // Chooses the native side at start-up: the phone's plugins in the phone shell, the simulated devices where asked for,
 // else what the browser itself offers.
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../const/settings';
+import { settings } from '@/const/settings';
 import { channelHost } from './channel_host';
 import { Platform } from './platform';
 import { installPlatformFileStore } from './platform_file_store';

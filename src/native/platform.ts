@@ -1,5 +1,5 @@
 // The platform profile the app branches on: android, ios or the desktop build.
-import { type PlatformName, settings } from '../const/settings';
+import { type PlatformName, settings } from '@/const/settings';
 
 let current: PlatformName = settings.platform;
 

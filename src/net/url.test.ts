@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../const/settings';
+import { settings } from '@/const/settings';
 import { HttpEnv, HttpUrl, ImageUrlCrop, QivUrl, WeightUrl } from './url';
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 // Server addresses: the module each call is dispatched to, the host it goes to, and the weighing module's own key.
-import { settings } from '../const/settings';
+import { settings } from '@/const/settings';
+import type { ModuleName } from './actions';
 
 /** The single holder of the host the user works against; unset means the configured default host. */
 export class HttpUrl {
@@ -20,7 +21,7 @@ export function currentHost(): string {
 }
 
 export abstract class Url {
-  abstract readonly m: string;
+  abstract readonly m: ModuleName;
   get host(): string {
     return currentHost();
   }
@@ -29,7 +30,7 @@ export abstract class Url {
 }
 
 abstract class MardolUrl extends Url {
-  readonly m = 'mardol';
+  readonly m = 'mardol' as const;
 }
 
 export class QivUrl extends MardolUrl {
@@ -58,7 +59,7 @@ export class BuyerUrl extends MardolUrl {
 
 /** The weighing module: its own key, and the host of the moment it was made. */
 export class WeightUrl extends Url {
-  readonly m = 'weighing';
+  readonly m = 'weighing' as const;
   override readonly token: string = settings.weightSignKey;
   private readonly fixedHost = currentHost();
   readonly setWeight = 'setWeight';

@@ -1,5 +1,5 @@
 // The image sources the painters understand (asset, network, file, memory) and how each one's bytes are loaded.
-import { fileStore } from '../native/file_store';
+import { fileStore } from '@/native/file_store';
 
 export type ImageSource =
   | { kind: 'asset'; name: string }

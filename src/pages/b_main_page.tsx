@@ -1,26 +1,26 @@
 // The business-side home, root of the stack for the whole session: the role grid, the desktop back-office session
 // with its logout, the scan of desktop-login, device and slip codes, and the connected devices.
 import { lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { sp } from '../const/text_scale';
-import { LoginModel } from '../model/login_model';
-import { QivBluetoothProvider } from '../qiv_bluetooth_provider/src/provider/provider';
-import { showConfirmDialog } from '../util/app_dialogs';
+import { sp } from '@/const/text_scale';
+import { LoginModel } from '@/model/login_model';
+import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/src/provider/provider';
+import { showConfirmDialog } from '@/util/app_dialogs';
 import {
   BleBluetoothWeightHandler,
   PrinterHandler,
   SppBluetoothWeightHandler,
-} from '../util/device_qrcode_handlers';
-import { decodeString } from '../util/http_utils';
-import { decodeString as decodeCode } from '../util/qrcode_codec';
-import type { QRCodeHandler } from '../util/qrcode_handler';
-import { QRCodeHelper, SCAN_CANCELLED_TEXT, SCAN_FAILED_TEXT, useQRCodeHelper } from '../util/qrcode_helper';
-import { RouteUtils } from '../util/route_utils';
-import { useRxFetchHelper } from '../util/rx_fetch_helper';
-import { useTimerHelper } from '../util/timer_helper';
-import { toast } from '../util/utils';
-import { AndroidRefreshWidget } from '../widget/noservice/android_refresh_widget';
-import { MyAppBar } from '../widget/noservice/my_app_bar';
-import { useScreenMetrics } from '../widget/noservice/size_utils';
+} from '@/util/device_qrcode_handlers';
+import { decodeString } from '@/util/http_utils';
+import { decodeString as decodeCode } from '@/util/qrcode_codec';
+import type { QRCodeHandler } from '@/util/qrcode_handler';
+import { QRCodeHelper, SCAN_CANCELLED_TEXT, SCAN_FAILED_TEXT, useQRCodeHelper } from '@/util/qrcode_helper';
+import { RouteUtils } from '@/util/route_utils';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { useTimerHelper } from '@/util/timer_helper';
+import { toast } from '@/util/utils';
+import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { useScreenMetrics } from '@/widget/noservice/size_utils';
 import { _ApiHandler } from './desktop_login_handler';
 import './b_main_page.css';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginModel } from '../model/login_model';
-import { SaveDataModel } from '../model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
-import { HttpUrl } from '../net/url';
-import { NavigatorModel } from '../util/navigator_model';
-import { toastStore } from '../util/toast';
+import { LoginModel } from '@/model/login_model';
+import { SaveDataModel } from '@/model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { HttpUrl } from '@/net/url';
+import { NavigatorModel } from '@/util/navigator_model';
+import { toastStore } from '@/util/toast';
 import { BaseLoginPage } from './base_login_page';
 
 const nav = NavigatorModel.key;

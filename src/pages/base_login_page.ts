@@ -1,12 +1,12 @@
 // What the login screens share with the start screen: the handling of a login reply and the way to the home.
 import { createElement } from 'react';
-import { LoginEntity } from '../entity/login_entity';
-import { LoginModel } from '../model/login_model';
-import { SaveDataModel } from '../model/save_data_model';
-import { HttpUrl } from '../net/url';
-import { decodeString } from '../util/http_utils';
-import { RouteUtils } from '../util/route_utils';
-import { toast } from '../util/utils';
+import { LoginEntity } from '@/entity/login_entity';
+import { LoginModel } from '@/model/login_model';
+import { SaveDataModel } from '@/model/save_data_model';
+import { HttpUrl } from '@/net/url';
+import { decodeString } from '@/util/http_utils';
+import { RouteUtils } from '@/util/route_utils';
+import { toast } from '@/util/utils';
 import { LazyPages } from './route';
 
 export const LOGIN_FAILED_TEXT = '发生网络错误';

@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
+
+import { scanned } from '@sandbox/actions';
+import { desktopLoginCode } from '@sandbox/actions/home';
+import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { scanned } from '../../sandbox/actions';
-import { desktopLoginCode } from '../../sandbox/actions/home';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { settings } from '../const/settings';
-import { LoginModel } from '../model/login_model';
-import { HttpUrl } from '../net/url';
-import { QivHttpHelper } from '../util/http_utils';
-import { NavigatorView } from '../util/navigator';
-import { NavigatorModel } from '../util/navigator_model';
-import { toastStore } from '../util/toast';
+import { settings } from '@/const/settings';
+import { LoginModel } from '@/model/login_model';
+import { HttpUrl } from '@/net/url';
+import { QivHttpHelper } from '@/util/http_utils';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { toastStore } from '@/util/toast';
 import { ConfirmLoginPage } from './confirm_login_page';
 import { _ApiHandler } from './desktop_login_handler';
 

@@ -1,16 +1,16 @@
 // The confirmation of a desktop login from a scanned code: the self-service system (type 1) signs in the driver,
 // the back-office system (type 2) the back-office user. Closes with true once the server has confirmed.
 import { useRef } from 'react';
-import { settings } from '../const/settings';
-import { sp } from '../const/text_scale';
-import { LoginModel } from '../model/login_model';
-import { decodeString } from '../util/http_utils';
-import { useRoute } from '../util/navigator';
-import { isApiHost } from '../util/qrcode_codec';
-import { useRxFetchHelper } from '../util/rx_fetch_helper';
-import { toast } from '../util/utils';
-import { MyAppBar } from '../widget/noservice/my_app_bar';
-import { useSizeUtils } from '../widget/noservice/size_utils';
+import { settings } from '@/const/settings';
+import { sp } from '@/const/text_scale';
+import { LoginModel } from '@/model/login_model';
+import { decodeString } from '@/util/http_utils';
+import { useRoute } from '@/util/navigator';
+import { isApiHost } from '@/util/qrcode_codec';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { useSizeUtils } from '@/widget/noservice/size_utils';
 
 export const UNSUPPORTED_TEXT = '暂不支持的请求类型';
 const PICTURE = `${import.meta.env.BASE_URL}images/icon_scan_login_computer.png`;

@@ -1,11 +1,11 @@
 // The home's handler of desktop login codes: asks the scanned address what is wanted, checks that the session holds
 // the role it needs (type 1 the driver, type 2 the back-office user) and opens the confirmation screen.
 import { createElement, lazy } from 'react';
-import type { LoginModel } from '../model/login_model';
-import { showTipDialog } from '../util/app_dialogs';
-import { BaseApiHandler } from '../util/base_api_handler';
-import { decodeString } from '../util/http_utils';
-import { NavigatorModel } from '../util/navigator_model';
+import type { LoginModel } from '@/model/login_model';
+import { showTipDialog } from '@/util/app_dialogs';
+import { BaseApiHandler } from '@/util/base_api_handler';
+import { decodeString } from '@/util/http_utils';
+import { NavigatorModel } from '@/util/navigator_model';
 
 export const DRIVER_ONLY_TEXT = '只有司机身份才能继续操作';
 export const BACK_OFFICE_ONLY_TEXT = '只有后台用户才能继续操作';

@@ -1,14 +1,14 @@
 // The SMS-code step of a login: asks "getCaptcha" for the login name, waits out the shared 60 s countdown before
 // the next ask, and logs in with the code. Alone on the stack (from the start screen) it offers "去登录".
 import { useEffect, useState } from 'react';
-import { sp } from '../const/text_scale';
-import { useOptionalRoute } from '../util/navigator';
-import { RouteUtils } from '../util/route_utils';
-import { useRxFetchHelper } from '../util/rx_fetch_helper';
-import { toast } from '../util/utils';
-import { MyAppBar } from '../widget/noservice/my_app_bar';
-import { useSizeUtils } from '../widget/noservice/size_utils';
-import { ActionTextButton, ThemeButton } from '../widget/noservice/theme_button';
+import { sp } from '@/const/text_scale';
+import { useOptionalRoute } from '@/util/navigator';
+import { RouteUtils } from '@/util/route_utils';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { useSizeUtils } from '@/widget/noservice/size_utils';
+import { ActionTextButton, ThemeButton } from '@/widget/noservice/theme_button';
 import { BaseLoginPage } from './base_login_page';
 import { countDownTimer, type TimerCallback } from './count_down_timer';
 import { CodeIcon, PhoneIcon } from './login_icons';

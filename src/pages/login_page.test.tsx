@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
+
+import { modules } from '@sandbox/actions';
+import type { ActionSpec, Reply } from '@sandbox/actions/types';
+import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { modules } from '../../sandbox/actions';
-import type { ActionSpec, Reply } from '../../sandbox/actions/types';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { LoginModel } from '../model/login_model';
-import { SaveDataModel } from '../model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
-import { HttpUrl } from '../net/url';
-import { NavigatorView } from '../util/navigator';
-import { NavigatorModel } from '../util/navigator_model';
+import { LoginModel } from '@/model/login_model';
+import { SaveDataModel } from '@/model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { HttpUrl } from '@/net/url';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import { LoginPage } from './login_page';
 
 const nav = NavigatorModel.key;

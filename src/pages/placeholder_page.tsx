@@ -1,7 +1,7 @@
 // The small screen that stands in for a screen whose own subsystem is not built yet: its title bar and a note.
 import type { ReactNode } from 'react';
-import { sp } from '../const/text_scale';
-import { MyAppBar } from '../widget/noservice/my_app_bar';
+import { sp } from '@/const/text_scale';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
 
 export interface PlaceholderPageProps {
   title: string;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CodeScanner, setCodeScanner } from '../native/camera';
-import { NavigatorState, NavigatorView, TRANSITION_MS } from '../util/navigator';
-import { toastStore } from '../util/toast';
+import { type CodeScanner, setCodeScanner } from '@/native/camera';
+import { NavigatorState, NavigatorView, TRANSITION_MS } from '@/util/navigator';
+import { toastStore } from '@/util/toast';
 import { NO_CAMERA_TEXT, NO_PERMISSION_TEXT, QrcodePage } from './qrcode_page';
 
 // A scanner whose frames the test hands in.

@@ -1,11 +1,11 @@
 // The camera screen for QR and bar codes, "扫一扫". Returning mode: closes with the first decoded text.
 // Continuous mode: stays open and hands each decoded text to onScanned, taking the next only after a 1 s pause.
 import { useEffect, useRef, useState } from 'react';
-import { sp } from '../const/text_scale';
-import { type CameraInfo, codeScanner, type ScanSession } from '../native/camera';
-import { useRoute } from '../util/navigator';
-import { toast } from '../util/utils';
-import { MyAppBar } from '../widget/noservice/my_app_bar';
+import { sp } from '@/const/text_scale';
+import { type CameraInfo, codeScanner, type ScanSession } from '@/native/camera';
+import { useRoute } from '@/util/navigator';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import './qrcode_page.css';
 
 export const SCAN_TITLE = '扫一扫';

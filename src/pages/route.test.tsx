@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SaveDataModel } from '../model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
-import { NavigatorView } from '../util/navigator';
-import { NavigatorModel } from '../util/navigator_model';
-import { RouteUtils } from '../util/route_utils';
+import { SaveDataModel } from '@/model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { RouteUtils } from '@/util/route_utils';
 import { type RouteName, Routes } from './route';
 
 const nav = NavigatorModel.key;

@@ -1,16 +1,16 @@
 // The start screen: the start image for 1.1 s or until "跳过", then the automatic login or the login screen.
 // Every way out replaces the whole stack. The start step runs once, whether the tap or the timer comes first.
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../const/colors';
-import { sp } from '../const/text_scale';
-import { LoginModel } from '../model/login_model';
-import { SaveDataModel } from '../model/save_data_model';
-import { AssetImage } from '../net_image/image_source';
-import { decodeString } from '../util/http_utils';
-import { RouteUtils } from '../util/route_utils';
-import { type RxFetchHelper, useRxFetchHelper } from '../util/rx_fetch_helper';
-import { toast } from '../util/utils';
-import { Dravik } from '../widget/noservice/my_image';
+import { argb } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { LoginModel } from '@/model/login_model';
+import { SaveDataModel } from '@/model/save_data_model';
+import { AssetImage } from '@/net_image/image_source';
+import { decodeString } from '@/util/http_utils';
+import { RouteUtils } from '@/util/route_utils';
+import { type RxFetchHelper, useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { toast } from '@/util/utils';
+import { Dravik } from '@/widget/noservice/my_image';
 import { BaseLoginPage, type LoginResultOptions } from './base_login_page';
 import { LazyPages } from './route';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hex } from '../test/hex';
+import { hex } from '@/test/hex';
 import { PrinterCommand } from './printer_cmd';
 
 class Probe extends PrinterCommand {

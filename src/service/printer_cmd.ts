@@ -1,5 +1,5 @@
 // Small ESC/POS commands of the adjustment slip; each appends its bytes to the byte list of the class using it.
-import { gbkEncode } from '../util/gbk';
+import { gbkEncode } from '@/util/gbk';
 import {
   ALIGN,
   BOLD,

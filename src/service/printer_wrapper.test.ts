@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex, hex } from '../test/hex';
-import { gbkEncode } from '../util/gbk';
-import { PrintDataType } from '../util/printer_helper';
+import { fromHex, hex } from '@/test/hex';
+import { gbkEncode } from '@/util/gbk';
+import { PrintDataType } from '@/util/printer_helper';
 import { _PrinterResponseData, PrinterCheckDataWrapper } from './printer_wrapper';
 
 // Bytes from parts: "#…" is hex, anything else is GBK text.

@@ -1,8 +1,8 @@
 // The adjustment slip ("验收处理单"): reads the slip record and lays it out in ESC/POS bytes.
-import { gbkEncode } from '../util/gbk';
-import { asObject, type JsonObject, optInt, optText } from '../util/json_fields';
-import { printableText } from '../util/print_text';
-import { PrintDataType } from '../util/printer_helper';
+import { gbkEncode } from '@/util/gbk';
+import { asObject, type JsonObject, optInt, optText } from '@/util/json_fields';
+import { printableText } from '@/util/print_text';
+import { PrintDataType } from '@/util/printer_helper';
 import { HT, LF } from './escpos_codes';
 import { PrinterCommand } from './printer_cmd';
 

@@ -1,6 +1,6 @@
 // Shared setup of the unit and component tests.
 import { afterEach } from 'vitest';
-import { channelHost } from '../native/channel_host';
+import { channelHost } from '@/native/channel_host';
 
 afterEach(() => {
   channelHost.reset();

@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../const/settings';
-import { channelHost } from '../native/channel_host';
-import { Platform } from '../native/platform';
+import { settings } from '@/const/settings';
+import { channelHost } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
 import { AppDialogs, showTipDialog } from './app_dialogs';
 import { CommonUtils } from './common_utils';
 import { NavigatorView } from './navigator';

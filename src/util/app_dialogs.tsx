@@ -1,8 +1,8 @@
 // The confirm dialog (true, false, or nothing on a tap outside) and the tip dialog (its callback runs on every close),
 // both on the app's navigator so that back closes them.
 import { Dialog, type DialogProps } from 'antd-mobile';
-import { argb } from '../const/colors';
-import { sp } from '../const/text_scale';
+import { argb } from '@/const/colors';
+import { sp } from '@/const/text_scale';
 import type { DialogHandle } from './navigator';
 import { showDialog } from './navigator_model';
 

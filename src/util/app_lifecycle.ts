@@ -1,5 +1,5 @@
 // The app's lifecycle as the native side reports it (resumed, inactive, paused, detached), told to observers.
-import { MethodChannel } from '../methodcall/method_channel';
+import { MethodChannel } from '@/methodcall/method_channel';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LoginEntity } from '../entity/login_entity';
-import { OverData } from '../entity/over_data';
-import { LoginModel } from '../model/login_model';
+import { LoginEntity } from '@/entity/login_entity';
+import { OverData } from '@/entity/over_data';
+import { LoginModel } from '@/model/login_model';
 import { AppUtils } from './app_utils';
 
 class Line extends OverData {

@@ -1,6 +1,6 @@
 // AppUtils: the quantity tolerance rule (is a weighed line more than 10 % off its order, and by how much) and the
 // session's driver id.
-import { LoginModel } from '../model/login_model';
+import { LoginModel } from '@/model/login_model';
 
 const OVER_RATIO = 0.1;
 

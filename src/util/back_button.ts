@@ -1,6 +1,6 @@
 // Binds the platform's back (Android's button, the browser's back) to the navigator: it closes the top dialog,
 // then pops screens; the native side is told whether the app would handle back, so the last screen leaves the app.
-import { MethodChannel, MissingPluginException } from '../methodcall/method_channel';
+import { MethodChannel, MissingPluginException } from '@/methodcall/method_channel';
 import type { NavigatorState } from './navigator';
 
 const channel = new MethodChannel('app/navigation');

@@ -1,6 +1,6 @@
 // The handler of signed API codes: posts the scanned address with the global fields signed with the scanned-code
 // key. The home screens' handlers extend it to confirm a desktop login; this base only says the screen cannot.
-import { settings } from '../const/settings';
+import { settings } from '@/const/settings';
 import { decodeString, isApiCode } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { RxFetchHelper } from './rx_fetch_helper';

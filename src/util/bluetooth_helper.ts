@@ -3,7 +3,7 @@ import {
   PlatformEnum,
   type QivBluetoothDevice,
   QivBluetoothProvider,
-} from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the print paths call these as BluetoothHelper.x
 export class BluetoothHelper {

@@ -1,9 +1,16 @@
 // A holder of listeners told, without arguments, that something changed; in the order they were added.
+// `version` changes with every notification, so React can tell a change it has not drawn yet from one it has.
+import { useCallback, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
 export class ChangeNotifier {
   private listeners: VoidCallback[] = [];
+  private _version = 0;
+
+  get version(): number {
+    return this._version;
+  }
 
   addListener(listener: VoidCallback): void {
     this.listeners.push(listener);
@@ -21,6 +28,26 @@ export class ChangeNotifier {
 
   // A copy, so a listener that adds or removes listeners does not change this round.
   notifyListeners(): void {
+    this._version++;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/**
+ * The one binding of a notifying model to a component: redraws when the model notifies, including a notification
+ * that came between render and subscription. With `select`, redraws only when the selected value changes
+ * (compared with `Object.is`, so select a primitive or a held object, never a fresh one).
+ */
+export function useNotifier<M extends ChangeNotifier>(model: M): number;
+export function useNotifier<M extends ChangeNotifier, T>(model: M, select: (model: M) => T): T;
+export function useNotifier<M extends ChangeNotifier, T>(model: M, select?: (model: M) => T): T | number {
+  const subscribe = useCallback(
+    (onChange: VoidCallback) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    [model],
+  );
+  const snapshot = () => (select ? select(model) : model.version);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

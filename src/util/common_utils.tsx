@@ -1,8 +1,8 @@
 // Phone calls (with their confirm dialog and the chooser for several numbers) and the soft-keyboard commands.
-import { settings } from '../const/settings';
-import { sp } from '../const/text_scale';
-import { MethodChannel } from '../methodcall/method_channel';
-import { CenterDialogList } from '../widget/noservice/phone_list_dialog';
+import { settings } from '@/const/settings';
+import { sp } from '@/const/text_scale';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { CenterDialogList } from '@/widget/noservice/phone_list_dialog';
 import { AppDialogs } from './app_dialogs';
 import { showDialog } from './navigator_model';
 import { isMobile, toast } from './utils';

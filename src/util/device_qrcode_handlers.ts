@@ -1,14 +1,14 @@
 // The handlers of device codes beside the QR dispatch: a scanned scale or printer code connects that device in the
 // background; a scale connected this way becomes the last scale. Nothing is shown either way.
-import { BluetoothDevice, SaveDataModel } from '../model/save_data_model';
-import { Platform } from '../native/platform';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
+import { Platform } from '@/native/platform';
 import {
   PrinterBleConnectConfig,
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
-} from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../qiv_bluetooth_provider/src/provider/bt_type';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { decodeString } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { toast } from './utils';

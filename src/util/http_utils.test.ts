@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+import { type Sandbox, startSandbox } from '@sandbox/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { settings } from '../const/settings';
-import { LoginModel } from '../model/login_model';
-import { fileStore } from '../native/file_store';
-import { DriverUrl, HttpUrl, WeightUrl } from '../net/url';
+import { settings } from '@/const/settings';
+import { LoginModel } from '@/model/login_model';
+import { fileStore } from '@/native/file_store';
+import { DriverUrl, HttpUrl, WeightUrl } from '@/net/url';
+import { testAction } from '@/test/actions';
 import {
   _makeSign,
   _nonce,
@@ -82,11 +83,11 @@ describe('envelope against the stand-in server', () => {
     LoginModel.get().saveInfo(
       JSON.stringify({ status: 200, token: 't9', driver: { uid: '7' }, user: { uid: null }, buyer: {} }),
     );
-    await http.fetchString('x', { handleError: false });
+    await http.fetchString(testAction('x'), { handleError: false });
     expect(last()?.fields).toMatchObject({ uid: '7', token: 't9' });
-    await http.fetchString('x', { params: { uid: '' }, handleError: false });
+    await http.fetchString(testAction('x'), { params: { uid: '' }, handleError: false });
     expect(last()?.fields.uid).toBe('');
-    await http.fetchString('x', { needUserId: false, handleError: false });
+    await http.fetchString(testAction('x'), { needUserId: false, handleError: false });
     expect(last()?.fields.uid).toBeUndefined();
   });
 
@@ -113,7 +114,7 @@ describe('envelope against the stand-in server', () => {
     await fileStore.write('/cache/a.jpg', new Uint8Array([1, 2, 3]));
     await fileStore.write('b.jpg', new Uint8Array([4]));
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
-    await http.fetchString('upload', {
+    await http.fetchString(testAction('upload'), {
       files: { one: '/cache/a.jpg' },
       fileListMap: { many: ['/cache/a.jpg', 'b.jpg'] },
       handleError: false,
@@ -126,7 +127,9 @@ describe('envelope against the stand-in server', () => {
   });
 
   it('fails before sending when a file cannot be read', async () => {
-    await expect(http.fetchString('upload', { files: { f: '/cache/missing.jpg' } })).rejects.toThrow();
+    await expect(
+      http.fetchString(testAction('upload'), { files: { f: '/cache/missing.jpg' } }),
+    ).rejects.toThrow();
     expect(sb.state.requests).toHaveLength(0);
   });
 
@@ -169,7 +172,7 @@ describe('reply statuses', () => {
     ['checks off, any status', 200, '{"status":40001}', false, '{"status":40001}'],
   ])('%s', async (_name, http_, body, handleError, expected) => {
     reply(http_, body);
-    const call = http.fetchString('a', { handleError });
+    const call = http.fetchString(testAction('a'), { handleError });
     if (expected instanceof CodeError) {
       const error = await call.catch((e: unknown) => e);
       expect(error).toBeInstanceOf(CodeError);
@@ -185,9 +188,9 @@ describe('reply statuses', () => {
     ['a status that is not an integer', '{"status":"200"}', TypeError, false],
   ])('%s fails with a plain error, not a CodeError', async (_name, body, kind, mapFailsUnchecked) => {
     reply(200, body);
-    await expect(http.fetchString('a')).rejects.toBeInstanceOf(kind);
+    await expect(http.fetchString(testAction('a'))).rejects.toBeInstanceOf(kind);
     reply(200, body);
-    const unchecked = http.fetchMap('a', { handleError: false });
+    const unchecked = http.fetchMap(testAction('a'), { handleError: false });
     if (mapFailsUnchecked) await expect(unchecked).rejects.toBeInstanceOf(kind);
     else expect(await unchecked).toEqual({ status: '200' });
   });
@@ -195,9 +198,9 @@ describe('reply statuses', () => {
   it('fails before sending when a parameter is not a text', async () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    await expect(http.fetchString('a', { params: { n: 5 as unknown as string } })).rejects.toBeInstanceOf(
-      TypeError,
-    );
+    await expect(
+      http.fetchString(testAction('a'), { params: { n: 5 as unknown as string } }),
+    ).rejects.toBeInstanceOf(TypeError);
     expect(fetch).not.toHaveBeenCalled();
   });
 });
@@ -247,14 +250,14 @@ describe('request log', () => {
       'fetch',
       vi.fn(async () => new Response('x', { status: 502 })),
     );
-    await expect(http.fetchString('a')).rejects.toBeInstanceOf(CodeError);
+    await expect(http.fetchString(testAction('a'))).rejects.toBeInstanceOf(CodeError);
     expect(lines[0]).toBe('请求失败');
     lines.length = 0;
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => Promise.reject(new TypeError('failed to fetch'))),
     );
-    await expect(http.fetchString('a')).rejects.toBeInstanceOf(TypeError);
+    await expect(http.fetchString(testAction('a'))).rejects.toBeInstanceOf(TypeError);
     expect(lines).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
 // The signed request layer: every server call is one multipart POST carrying the global fields and a signature;
 // replies are logged, status-checked and handed back as text or a decoded map.
-import { settings } from '../const/settings';
-import { LoginModel } from '../model/login_model';
-import { fileStore } from '../native/file_store';
-import { currentHost, QivUrl, type Url } from '../net/url';
+
+import { settings } from '@/const/settings';
+import { LoginModel } from '@/model/login_model';
+import { fileStore } from '@/native/file_store';
+import type { ActionName } from '@/net/actions';
+import { currentHost, QivUrl, type Url } from '@/net/url';
 import { isObject } from './json_fields';
 import { printMsg } from './log_utils';
 
@@ -273,7 +275,7 @@ async function _handleResponse(sent: SentRequest, response: Response, handleErro
 
 /** The request helper of models, providers and plain helpers; screens reach it through their fetch helper. */
 export class QivHttpHelper {
-  async fetchString(action: string, options: FetchOptions = {}): Promise<string> {
+  async fetchString(action: ActionName, options: FetchOptions = {}): Promise<string> {
     const params = options.params ?? {};
     const url = options.url ?? QivUrl.get();
     const handleError = options.handleError ?? true;
@@ -288,7 +290,7 @@ export class QivHttpHelper {
   }
 
   async fetchMap(
-    action: string,
+    action: ActionName,
     options: Omit<FetchOptions, 'needUserId'> = {},
   ): Promise<Record<string, unknown>> {
     return decodeString(await this.fetchString(action, options));

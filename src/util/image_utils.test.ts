@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelHost } from '../native/channel_host';
-import { installFileStore, MemoryFileStore } from '../native/file_store';
-import { type FakeImageSide, fakeImageSide } from '../native/image_channels_test_kit';
-import { PickedFileWrapper } from '../widget/service/picked_image';
+import { channelHost } from '@/native/channel_host';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { PickedFileWrapper } from '@/widget/service/picked_image';
 import { ImageUtils } from './image_utils';
 
 let side: FakeImageSide;

@@ -1,9 +1,9 @@
 // Photos before an upload: JPEG copies in the temporary directory, one after another in the photos' order, and a
 // picture's size in pixels. Nothing is deleted here: the caller deletes the copies after its upload.
-import { MethodChannel } from '../methodcall/method_channel';
-import { getTemporaryDirectory, uniqueMillis } from '../native/temp_directory';
-import { decodeImage } from '../net_image/image_source';
-import type { PickedImage } from '../widget/service/picked_image';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { getTemporaryDirectory, uniqueMillis } from '@/native/temp_directory';
+import { decodeImage } from '@/net_image/image_source';
+import type { PickedImage } from '@/widget/service/picked_image';
 import { LocalFile } from './local_file';
 
 const compressor = new MethodChannel('native/jpeg');

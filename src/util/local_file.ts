@@ -1,5 +1,5 @@
 // A file of the app by its path (a photo, a compressed copy): what the photo helpers hand around and upload.
-import { fileStore } from '../native/file_store';
+import { fileStore } from '@/native/file_store';
 
 export class LocalFile {
   constructor(readonly path: string) {}

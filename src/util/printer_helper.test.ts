@@ -1,13 +1,13 @@
 // The slip writer and the printer look-up over the simulated classic printer.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth } from '../native/sim/bluetooth_test_kit';
-import { decodeEscPos, qrPayloads } from '../native/sim/printout/escpos_decode';
+import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
+import { decodeEscPos, qrPayloads } from '@/native/sim/printout/escpos_decode';
 
 async function setUp() {
   const kit = await freshBluetooth('android');
   const { PrinterUtils, PrintDataType } = await import('./printer_helper');
   const { BluetoothHelper } = await import('./bluetooth_helper');
-  const { PrinterCheckDataWrapper } = await import('../service/printer_wrapper');
+  const { PrinterCheckDataWrapper } = await import('@/service/printer_wrapper');
   const { toastStore } = await import('./toast');
   const printer = kit.bt.device(kit.names.sppPrinter);
   if (!printer) throw new Error('no simulated classic printer');

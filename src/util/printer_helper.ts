@@ -1,5 +1,5 @@
 // Which lists an adjustment slip carries, and the writer of a byte array to the first connected printer.
-import { PlatformEnum, QivBluetoothProvider } from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { PlatformEnum, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { printMsg } from './log_utils';
 import { toast } from './utils';
 

@@ -1,6 +1,6 @@
+import { startSandbox } from '@sandbox/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox } from '../../sandbox/server';
-import { settings } from '../const/settings';
+import { settings } from '@/const/settings';
 import { BaseApiHandler, NOT_SUPPORTED_TEXT } from './base_api_handler';
 import { decodeString } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';

@@ -1,6 +1,6 @@
 // Opening screens: as a builder, a ready view or a route name, on top, in place of the current one, or alone.
 import type { ReactNode } from 'react';
-import { type RouteName, Routes } from '../pages/route';
+import { type RouteName, Routes } from '@/pages/route';
 import type { PushOptions } from './navigator';
 import { NavigatorModel } from './navigator_model';
 

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
+
+import { modules } from '@sandbox/actions';
+import { fail, ok } from '@sandbox/actions/types';
+import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { modules } from '../../sandbox/actions';
-import { fail, ok } from '../../sandbox/actions/types';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
-import { SaveDataModel } from '../model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../native/storage';
-import { HttpUrl } from '../net/url';
+import { SaveDataModel } from '@/model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { HttpUrl } from '@/net/url';
+import { testAction } from '@/test/actions';
 import { setLoginToken } from './http_utils';
 import { NavigatorView } from './navigator';
 import { NavigatorModel } from './navigator_model';
@@ -74,7 +76,7 @@ describe('screen requests', () => {
   ])('%s', async (_name, action, text) => {
     const http = mount();
     const onData = vi.fn();
-    http.listen(http.fetchMap(action), onData);
+    http.listen(http.fetchMap(testAction(action)), onData);
     await waitFor(() => expect(toasts()).toEqual([text]));
     expect(onData).not.toHaveBeenCalled();
   });
@@ -82,14 +84,14 @@ describe('screen requests', () => {
   it('no connection shows "网络连接错误"', async () => {
     HttpUrl.get().host = 'http://127.0.0.1:9';
     const http = mount();
-    http.listen(http.fetchString('testSession'), vi.fn());
+    http.listen(http.fetchString(testAction('testSession')), vi.fn());
     await waitFor(() => expect(toasts()).toEqual(['网络连接错误']));
   });
 
   it('with handleError false the body arrives whatever its status', async () => {
     const http = mount();
     const onData = vi.fn();
-    http.listen(http.fetchString('testSession', { handleError: false }), onData);
+    http.listen(http.fetchString(testAction('testSession'), { handleError: false }), onData);
     await waitFor(() => expect(onData).toHaveBeenCalledOnce());
     expect(JSON.parse(onData.mock.calls[0]?.[0] as string).status).toBe(49999);
     expect(nav.depth).toBe(1);
@@ -102,7 +104,7 @@ describe('screen requests', () => {
       nav.push(<Probe name="上层页面" />);
     });
     const top = helper as RxFetchHelper;
-    for (const h of [http, top, top]) h.listen(h.fetchString('testSession'), vi.fn());
+    for (const h of [http, top, top]) h.listen(h.fetchString(testAction('testSession')), vi.fn());
     await waitFor(() => expect(sb.state.requests).toHaveLength(3));
     await waitFor(() => expect(screen.getByText('自动保存')).toBeTruthy());
     expect(nav.depth).toBe(1);
@@ -122,8 +124,8 @@ describe('screen requests', () => {
     const closing = helper as RxFetchHelper;
     const onData = vi.fn();
     const onError = vi.fn();
-    closing.listen(closing.fetchString('testRefuse', { handleError: false }), onData, onError);
-    closing.listen(closing.fetchString('testRefuse'), onData, onError);
+    closing.listen(closing.fetchString(testAction('testRefuse'), { handleError: false }), onData, onError);
+    closing.listen(closing.fetchString(testAction('testRefuse')), onData, onError);
     act(() => nav.maybePop());
     await waitFor(() => expect(sb.state.requests).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));

@@ -2,6 +2,7 @@
 // A screen gets its helper from useRxFetchHelper(); once the screen has left the stack its results are dropped.
 import { useEffect, useState } from 'react';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
+import type { ActionName } from '@/net/actions';
 import {
   CodeError,
   decodeString,
@@ -37,11 +38,11 @@ export class RxFetchHelper {
     return !this.released && (this.route === null || this.route.isActive);
   }
 
-  fetchString(action: string, options: RxFetchOptions = {}): Observable<string> {
+  fetchString(action: ActionName, options: RxFetchOptions = {}): Observable<string> {
     return this.oneResult(this.httpHelper.fetchString(action, options));
   }
 
-  fetchMap(action: string, options: RxFetchOptions = {}): Observable<Record<string, unknown>> {
+  fetchMap(action: ActionName, options: RxFetchOptions = {}): Observable<Record<string, unknown>> {
     return this.oneResult(this.httpHelper.fetchString(action, options).then(decodeString));
   }
 

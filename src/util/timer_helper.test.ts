@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelHost } from '../native/channel_host';
-import { installSystem } from '../native/web/system';
+import { channelHost } from '@/native/channel_host';
+import { installSystem } from '@/native/web/system';
 import { TimerHelper } from './timer_helper';
 
 const lifecycle = (state: string) => channelHost.emit('app/lifecycle', 'state', state);

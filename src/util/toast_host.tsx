@@ -1,6 +1,6 @@
 // Draws the showing toasts centred over the app: black at 87 %, radius 10, fading in and out; taps pass through.
 import { useSyncExternalStore } from 'react';
-import { sp } from '../const/text_scale';
+import { sp } from '@/const/text_scale';
 import { TOAST_DURATION_MS, toastStore } from './toast';
 import './toast_host.css';
 

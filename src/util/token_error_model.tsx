@@ -1,5 +1,5 @@
 // Ends an expired session: the login screen with its tip becomes the only screen, once however many replies expire.
-import { LazyPages } from '../pages/route';
+import { LazyPages } from '@/pages/route';
 import { RouteUtils } from './route_utils';
 
 export const TOKEN_ERROR_TIP = '登录失效，请重新登录';

@@ -1,5 +1,5 @@
 // utils.toast and utils.isMobile: the toast of every screen, and whether this is a phone build.
-import { Platform } from '../native/platform';
+import { Platform } from '@/native/platform';
 import { toastStore } from './toast';
 
 /** Shows the message centred for 2,300 ms; a toast already showing stays. */

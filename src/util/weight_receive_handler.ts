@@ -1,16 +1,16 @@
 // The scale-reading gate: follows every connected scale, decodes each frame as GBK text and passes the first
 // reading that arrives while open, then drops everything for 300 ms.
 import type { Subscription } from 'rxjs';
-import { settings } from '../const/settings';
-import { SaveDataModel } from '../model/save_data_model';
+import { settings } from '@/const/settings';
+import { SaveDataModel } from '@/model/save_data_model';
 import {
   PlatformEnum,
   type QivBluetoothDevice,
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
-} from '../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../qiv_bluetooth_provider/src/provider/bt_type';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { gbkDecode } from './gbk';
 import { toast } from './utils';
 

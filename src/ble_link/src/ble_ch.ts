@@ -1,6 +1,6 @@
 // One characteristic of a BLE service, read from the native side's characteristic record.
 
-import { asRecord, optBool, optText } from '../../methodcall/channel_record';
+import { asRecord, optBool, optText } from '@/methodcall/channel_record';
 import type { BleService } from './ble_service';
 
 export class BleCh {

@@ -1,9 +1,9 @@
 // One BLE device as the native side reports it: one object per device id for the whole run, with its own channel
 // "top.wobn/ble/<id>" for connecting, discovery, notifications and writes.
 import { type Observable, Subject } from 'rxjs';
-import { asRecord, bytes, int, optText, text } from '../../methodcall/channel_record';
-import { MethodChannel } from '../../methodcall/method_channel';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { asRecord, bytes, int, optText, text } from '@/methodcall/channel_record';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { BleCh } from './ble_ch';
 import { BleNotifyData } from './ble_notify_data';
 import { BleService } from './ble_service';

@@ -1,5 +1,5 @@
 // One service of a BLE device and its characteristics; listeners hear every change of them.
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { BleCh } from './ble_ch';
 import { StringUtils } from './utils/string_utils';
 

@@ -2,7 +2,7 @@
 
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeScanner, LensFacing, Resolution } from '@capacitor-mlkit/barcode-scanning';
-import type { CodeScanner, ScanSession } from '../camera';
+import type { CodeScanner, ScanSession } from '@/native/camera';
 import './barcode_scanner.css';
 
 const ACTIVE_CLASS = 'barcode-scanner-active';

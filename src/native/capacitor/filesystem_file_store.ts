@@ -1,7 +1,7 @@
 // The phone's store of the app's files: the app's paths ("/cache/…") live under the phone's cache directory,
 // read and written through Capacitor Filesystem as base64.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileNotFoundError, type FileStore } from '../file_store';
+import { FileNotFoundError, type FileStore } from '@/native/file_store';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

@@ -3,8 +3,8 @@
 
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { setCodeScanner } from '../camera';
-import type { ChannelHost } from '../channel_host';
+import { setCodeScanner } from '@/native/camera';
+import type { ChannelHost } from '@/native/channel_host';
 import { capacitorCodeScanner } from './barcode_scanner';
 import { installPhoto } from './photo';
 import { installCapacitorSystem } from './system';

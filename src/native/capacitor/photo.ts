@@ -1,8 +1,8 @@
 // Photos on a phone: Capacitor Camera takes or chooses one at full size; its file is copied into the app's cache
 // store, so every photo the app holds has an app path. A cancelled camera or gallery answers no photo.
 import { Camera, CameraErrorCode, type MediaResult } from '@capacitor/camera';
-import type { ChannelHost } from '../channel_host';
-import { type PhotoSource, registerImageChannels } from '../image_channels';
+import type { ChannelHost } from '@/native/channel_host';
+import { type PhotoSource, registerImageChannels } from '@/native/image_channels';
 import { readPhoneFile } from './filesystem_file_store';
 
 const CANCELLED: string[] = [CameraErrorCode.TakePhotoCancelled, CameraErrorCode.ChooseMediaCancelled];

@@ -1,6 +1,6 @@
 // The phone's keychain (iOS) or keystore-backed storage (Android) for credentials.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { SecureStore } from '../storage';
+import type { SecureStore } from '@/native/storage';
 
 export const capacitorSecureStore: SecureStore = {
   async get(key) {

@@ -2,8 +2,8 @@
 // App plugin, the system font size through TextZoom; "tel:" addresses and the soft keyboard as in the browser view.
 import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
-import type { ChannelHost } from '../channel_host';
-import { installSystem } from '../web/system';
+import type { ChannelHost } from '@/native/channel_host';
+import { installSystem } from '@/native/web/system';
 
 export function installCapacitorSystem(host: ChannelHost): void {
   // The app scales its own text (limited to 1.0–1.2), so the web view itself stays at 100 %.

@@ -10,10 +10,10 @@
 //   clear()                 no devices at all; reset() the defaults below
 //   setPlatform(p)          the platform profile ('android' | 'ios' | 'desktop')
 // Every call the app makes is in window.__sim.calls with its channel, method and arguments.
-import { settings } from '../../const/settings';
-import type { ChannelHost } from '../channel_host';
-import { PlatformException } from '../channel_host';
-import { Platform } from '../platform';
+import { settings } from '@/const/settings';
+import type { ChannelHost } from '@/native/channel_host';
+import { PlatformException } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
 import type { SimHook } from '.';
 import { installBle } from './bluetooth_ble';
 import { type DeviceOptions, VirtualDevice } from './bluetooth_devices';

@@ -1,7 +1,7 @@
 // Simulated native BLE: the global channel "tarnel" and one channel "top.wobn/ble/<id>" per virtual device.
-import type { ChannelHost } from '../channel_host';
-import { PlatformException } from '../channel_host';
-import { Platform } from '../platform';
+import type { ChannelHost } from '@/native/channel_host';
+import { PlatformException } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
 import type { BluetoothWorld } from './bluetooth';
 import type { VirtualDevice } from './bluetooth_devices';
 

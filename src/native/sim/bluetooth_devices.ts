@@ -1,5 +1,5 @@
 // Virtual scales and printers: what they are called, how they pair, what they send and what was written to them.
-import { gbkEncode } from '../../util/gbk';
+import { gbkEncode } from '@/util/gbk';
 
 export type Transport = 'ble' | 'spp';
 export type DeviceKind = 'scale' | 'printer';

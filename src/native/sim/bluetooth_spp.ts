@@ -1,6 +1,6 @@
 // Simulated native classic Bluetooth: "top.wobn/sorvan" and one channel "top.wobn/spp/<id>" per opened connection.
-import type { ChannelHost } from '../channel_host';
-import { PlatformException } from '../channel_host';
+import type { ChannelHost } from '@/native/channel_host';
+import { PlatformException } from '@/native/channel_host';
 import type { BluetoothWorld } from './bluetooth';
 import type { VirtualDevice } from './bluetooth_devices';
 

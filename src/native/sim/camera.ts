@@ -1,9 +1,9 @@
 // Simulated camera: streams a canvas that shows a real QR code made from a given text, so the app's own decoder
 // reads it as it would a phone's camera. Test controls on window.__sim.camera.
 import QRCode from 'qrcode';
-import { type CodeScanner, setCodeScanner } from '../camera';
-import type { ChannelHost } from '../channel_host';
-import { type MediaSource, webCodeScanner } from '../web/camera';
+import { type CodeScanner, setCodeScanner } from '@/native/camera';
+import type { ChannelHost } from '@/native/channel_host';
+import { type MediaSource, webCodeScanner } from '@/native/web/camera';
 import type { SimHook } from '.';
 import type { SimCamera } from './camera_controls';
 

@@ -1,5 +1,5 @@
 // Simulated device identifier and push service.
-import { type ChannelHost, PlatformException } from '../channel_host';
+import { type ChannelHost, PlatformException } from '@/native/channel_host';
 import type { SimHook } from '.';
 import { readKnobs } from './knobs';
 

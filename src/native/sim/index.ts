@@ -1,7 +1,7 @@
 // The simulated phone: answers the app's channels like the real native side, with switches for its faults.
 // Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
-import type { ChannelHost } from '../channel_host';
-import { Platform } from '../platform';
+import type { ChannelHost } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
 import { installBluetooth } from './bluetooth';
 import { installCamera } from './camera';
 import { installCore } from './core';

@@ -1,8 +1,8 @@
 // The simulated phone's camera and album: each shot is a fixture photo drawn on a canvas (a numbered picture at a
 // phone camera's size), the album answers its own picture; either can be cancelled or fail. Compression is the
 // real canvas compression. Controls on window.__sim.photo.
-import { type ChannelHost, PlatformException } from '../channel_host';
-import { type PhotoSource, registerImageChannels } from '../image_channels';
+import { type ChannelHost, PlatformException } from '@/native/channel_host';
+import { type PhotoSource, registerImageChannels } from '@/native/image_channels';
 import type { SimHook } from '.';
 
 export type SimPhotoAnswer = 'photo' | 'cancel' | 'fail';

@@ -1,8 +1,8 @@
 // The simulated phone's platform services: the browser's back and visibility as on a real phone, plus test
 // controls for the app lifecycle and the back button, a knob for the system text scale, and a dialler that only
 // records the numbers it was given.
-import type { ChannelHost } from '../channel_host';
-import { installSystem } from '../web/system';
+import type { ChannelHost } from '@/native/channel_host';
+import { installSystem } from '@/native/web/system';
 import type { SimHook } from '.';
 import { readKnobs } from './knobs';
 

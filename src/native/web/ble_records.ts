@@ -1,7 +1,7 @@
 /// <reference types="web-bluetooth" />
 // What the BLE channels carry, read off Web Bluetooth objects: the chooser's filter, found-device and
 // characteristic records, and ids in the form the phone of the current profile reports them.
-import { Platform } from '../platform';
+import { Platform } from '@/native/platform';
 
 /** The device templates' services in full form, which the browser needs (Android reports them so too). */
 export const TEMPLATE_SERVICES = [

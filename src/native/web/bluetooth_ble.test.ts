@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrinterBleConnectConfig } from '../../qiv_bluetooth_provider/src/template/printer/printer_connect_config';
-import { WeightBleConnectConfig } from '../../qiv_bluetooth_provider/src/template/weight/weight_ble_config';
-import { FakeBluetooth, FakeCharacteristic, FakeDevice, FakeService } from '../../test/fake_web_bluetooth';
-import { ChannelHost, PlatformException } from '../channel_host';
-import { Platform } from '../platform';
+import { ChannelHost, PlatformException } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
+import { PrinterBleConnectConfig } from '@/qiv_bluetooth_provider/src/template/printer/printer_connect_config';
+import { WeightBleConnectConfig } from '@/qiv_bluetooth_provider/src/template/weight/weight_ble_config';
+import { FakeBluetooth, FakeCharacteristic, FakeDevice, FakeService } from '@/test/fake_web_bluetooth';
 import { TEMPLATE_SERVICES } from './ble_records';
 import { installBle } from './bluetooth_ble';
 

@@ -1,7 +1,7 @@
 /// <reference types="web-bluetooth" />
 // The BLE channels over Web Bluetooth. The browser's chooser is the scan and the picked device the one found;
 // each device's channel connects, discovers, switches notifications and writes through its GATT server.
-import { type ChannelHost, MissingPluginException, PlatformException } from '../channel_host';
+import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
 import {
   channelBytes,
   characteristicRecord,

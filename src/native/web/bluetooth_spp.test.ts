@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBluetooth } from '../../test/fake_web_bluetooth';
-import { FakePort, FakeSerial } from '../../test/fake_web_serial';
-import { ChannelHost } from '../channel_host';
+import { ChannelHost } from '@/native/channel_host';
+import { FakeBluetooth } from '@/test/fake_web_bluetooth';
+import { FakePort, FakeSerial } from '@/test/fake_web_serial';
 import { installSpp } from './bluetooth_spp';
 import type { PortNames } from './serial_ports';
 

@@ -2,7 +2,7 @@
 /// <reference types="web-bluetooth" />
 // The classic channels over Web Serial. A port the user chose once and named stands for a device of that name;
 // pairing is the system's, so every port counts as bonded. Without Web Serial the classic side offers nothing.
-import { type ChannelHost, MissingPluginException, PlatformException } from '../channel_host';
+import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
 import { channelBytes } from './ble_records';
 import { isNotFoundError, nativeError } from './native_error';
 import { OpQueue } from './op_queue';

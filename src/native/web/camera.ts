@@ -3,7 +3,7 @@
 /// <reference types="vite/client" />
 import type { BarcodeFormat, BarcodeDetector as Ponyfill } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { CameraInfo, CodeScanner, ScanSession } from '../camera';
+import type { CameraInfo, CodeScanner, ScanSession } from '@/native/camera';
 
 /** What the scanner needs of navigator.mediaDevices; the simulated camera stands in for it. */
 export interface MediaSource {

@@ -1,6 +1,6 @@
 // The browser's store of the app's files: one IndexedDB object store of byte arrays keyed by path, so photos
 // survive a reload as they would in a phone's cache directory.
-import { FileNotFoundError, type FileStore } from '../file_store';
+import { FileNotFoundError, type FileStore } from '@/native/file_store';
 
 const DB_NAME = 'app-files';
 const STORE = 'files';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { uniqueMillis } from '../temp_directory';
+import { uniqueMillis } from '@/native/temp_directory';
 import { fitWithin } from './image_compress';
 
 describe('fitWithin', () => {

@@ -1,5 +1,5 @@
 // Browser failures as the error replies a phone's native side gives: a code and a message.
-import { MissingPluginException, PlatformException } from '../channel_host';
+import { MissingPluginException, PlatformException } from '@/native/channel_host';
 
 export function nativeError(error: unknown): PlatformException | MissingPluginException {
   if (error instanceof PlatformException || error instanceof MissingPluginException) return error;

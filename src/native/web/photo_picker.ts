@@ -1,9 +1,9 @@
 // Photos in a plain browser: a file input that asks for the camera (capture) or for a picture from the files.
 // A dismissed chooser fires the input's "cancel" event, which answers no photo.
 
-import type { ChannelHost } from '../channel_host';
-import type { PhotoSource } from '../image_channels';
-import { registerImageChannels } from '../image_channels';
+import type { ChannelHost } from '@/native/channel_host';
+import type { PhotoSource } from '@/native/image_channels';
+import { registerImageChannels } from '@/native/image_channels';
 
 function chooseFile(capture: boolean): Promise<Uint8Array | undefined> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 // Protected storage in a browser: AES-GCM under a non-extractable key; key and ciphertexts live in IndexedDB,
 // so neither localStorage nor IndexedDB ever holds the clear text and the key cannot be read out.
-import type { SecureStore } from '../storage';
+import type { SecureStore } from '@/native/storage';
 
 const DB = 'field-app-secure';
 const KEYS = 'keys';

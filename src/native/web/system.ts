@@ -1,7 +1,7 @@
 // The browser as the app's platform: back, page visibility as the app lifecycle, the default font size as the text
 // scale, "tel:" addresses and the soft keyboard. The route never goes into the address bar: one extra history entry
 // is kept while the app handles back, and a back press that pops it becomes the app's own back.
-import type { ChannelHost } from '../channel_host';
+import type { ChannelHost } from '@/native/channel_host';
 
 export interface SystemOptions {
   /** Opens an address outside the app (the dialler for "tel:"). */

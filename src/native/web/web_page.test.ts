@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MethodChannel } from '../../methodcall/method_channel';
-import { channelHost } from '../channel_host';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { channelHost } from '@/native/channel_host';
 import { installWebPage } from './web_page';
 
 describe('the web page channel', () => {

@@ -1,5 +1,5 @@
 // "com.mardol.app/web" in a browser: the page opens in a new tab, apart from the app.
-import type { ChannelHost } from '../channel_host';
+import type { ChannelHost } from '@/native/channel_host';
 
 export const WEB_CHANNEL = 'com.mardol.app/web';
 

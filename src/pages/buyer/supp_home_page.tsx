@@ -1,6 +1,6 @@
 // The buyer's sorting progress; for now a placeholder with its title and the kind of business it was opened for.
-import { sp } from '../../const/text_scale';
-import { PlaceholderPage } from '../placeholder_page';
+import { sp } from '@/const/text_scale';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export interface SuppHomePageProps {
   /** 1 the daily business, 2 the Spring-Festival stock-up; none from the route table. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import { InputSinglePage } from './input_single_page';
 
 const nav = NavigatorModel.key;

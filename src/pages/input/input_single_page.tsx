@@ -1,10 +1,10 @@
 // A screen with one multi-line field: opens with a text and, on the check button, closes giving back what is typed.
 
 import { useEffect, useRef } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
-import { useRoute } from '../../util/navigator';
-import { MyAppBar } from '../../widget/noservice/my_app_bar';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { useRoute } from '@/util/navigator';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
 
 export interface InputSinglePageProps {
   title: string;

@@ -2,10 +2,10 @@
 // beside it answer nothing.
 import { Dialog, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { argb } from '../../const/colors';
-import { sp } from '../../const/text_scale';
-import type { DialogHandle } from '../../util/navigator';
-import { showDialog } from '../../util/navigator_model';
+import { argb } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import type { DialogHandle } from '@/util/navigator';
+import { showDialog } from '@/util/navigator_model';
 
 export const NEW_HOST_PREFIX = 'http://';
 

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SaveDataModel } from '../../model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '../../native/storage';
-import { HttpUrl } from '../../net/url';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
-import { toastStore } from '../../util/toast';
+import { SaveDataModel } from '@/model/save_data_model';
+import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
+import { HttpUrl } from '@/net/url';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { toastStore } from '@/util/toast';
 import { SettingPage } from './setting_page';
 
 const nav = NavigatorModel.key;

@@ -1,14 +1,14 @@
 // The settings screen: the server host that later requests go to (in memory only), and clearing all saved data.
 import { type ReactNode, useState } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { settings } from '../../const/settings';
-import { sp } from '../../const/text_scale';
-import { SaveDataModel } from '../../model/save_data_model';
-import { HttpUrl } from '../../net/url';
-import { showConfirmDialog } from '../../util/app_dialogs';
-import { toast } from '../../util/utils';
-import { MyAppBar } from '../../widget/noservice/my_app_bar';
-import { ThemeButton } from '../../widget/noservice/theme_button';
+import { ThemeColors } from '@/const/colors';
+import { settings } from '@/const/settings';
+import { sp } from '@/const/text_scale';
+import { SaveDataModel } from '@/model/save_data_model';
+import { HttpUrl } from '@/net/url';
+import { showConfirmDialog } from '@/util/app_dialogs';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { ThemeButton } from '@/widget/noservice/theme_button';
 import { BAD_HOST_TEXT, isServerHost } from './host_check';
 import { InputNewContentDialog } from './input_new_content_dialog';
 

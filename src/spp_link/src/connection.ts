@@ -1,8 +1,8 @@
 // One classic connection the native side opened for a device address, on its channel "top.wobn/spp/<id>".
 import { type Observable, Subject } from 'rxjs';
-import { asRecord, bytes, int } from '../../methodcall/channel_record';
-import { MethodChannel } from '../../methodcall/method_channel';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { asRecord, bytes, int } from '@/methodcall/channel_record';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { type BluetoothSppDevice, BondState, bondStateOf } from './device';
 
 export class BluetoothSppConnection extends ChangeNotifier {

@@ -1,5 +1,5 @@
 // One classic-Bluetooth device as a scan reported it, and its pairing state.
-import { asRecord, int, optInt, optText, text } from '../../methodcall/channel_record';
+import { asRecord, int, optInt, optText, text } from '@/methodcall/channel_record';
 import type { BluetoothSppConnection } from './connection';
 import { ValueChangeNotifier } from './value_change_notifier';
 

@@ -1,6 +1,6 @@
 // The classic link's found devices and the global channel's events: scan start and end, found devices, the switch.
-import { MethodChannel } from '../../methodcall/method_channel';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { MethodChannel } from '@/methodcall/method_channel';
+import { ChangeNotifier } from '@/util/change_notifier';
 import type { BluetoothSppConnection } from './connection';
 import { BluetoothSppDevice, type DeviceConnector } from './device';
 import { StreamHelper } from './stream_helper';

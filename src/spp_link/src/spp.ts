@@ -1,5 +1,5 @@
 // The classic-Bluetooth link (Android only): support, switch, scanning and opening one connection per address.
-import { Platform } from '../../native/platform';
+import { Platform } from '@/native/platform';
 import { BluetoothSppConnection } from './connection';
 import type { BluetoothSppDevice } from './device';
 import { SppDeviceManager } from './device_manager';

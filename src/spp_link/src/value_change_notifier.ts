@@ -1,5 +1,5 @@
 // A value holder that tells its value listeners, then its plain listeners, when the value changes.
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export class ValueChangeNotifier<T> extends ChangeNotifier {
   value: T;

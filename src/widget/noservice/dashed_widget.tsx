@@ -1,6 +1,6 @@
 // A dashed rule as wide as its parent and 1 high: dashes of 6 with gaps of 2 from the left edge.
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../../const/colors';
+import { argb } from '@/const/colors';
 
 export const DASH_LENGTH = 6;
 export const DASH_GAP = 2;

@@ -1,6 +1,6 @@
 // Lays the "empty" text over a list without taking its touches, so the list still scrolls and refreshes under it.
 import type { ReactNode } from 'react';
-import { sp } from '../../const/text_scale';
+import { sp } from '@/const/text_scale';
 
 export interface EmptyWrapperProps {
   list: readonly unknown[];

@@ -1,5 +1,5 @@
 // The hidden diagnostic panel listing the screen's metrics, numbers written with at least one decimal (360.0).
-import { sp, textScale } from '../../const/text_scale';
+import { sp, textScale } from '@/const/text_scale';
 import { type ScreenInsets, type ScreenMetrics, useScreenMetrics } from './size_utils';
 
 /** A number as the panel writes it: whole numbers keep one decimal. */

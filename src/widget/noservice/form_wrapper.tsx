@@ -1,6 +1,6 @@
 // Form sections and labelled rows, and the scope that sets the height and margin of every row below it.
 import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from 'react';
-import { sp } from '../../const/text_scale';
+import { sp } from '@/const/text_scale';
 
 export interface EdgeInsets {
   left: number;

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DialogHandle, NavigatorState, NavigatorView } from '../../util/navigator';
+import { type DialogHandle, NavigatorState, NavigatorView } from '@/util/navigator';
 import { CenterDialog } from './center_dialog';
 import { FullScreenDialog, TopRightDialog } from './full_screen_dialog';
 

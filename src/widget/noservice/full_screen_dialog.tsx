@@ -1,8 +1,8 @@
 // Dialog frames that place their content at given distances from the edges (FullScreenDialog) or hang it from the
 // right edge (TopRightDialog); a tap beside the content closes the frame's own dialog unless the caller gives an action.
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { ChineseCupertinoLocalizations } from '../../i18n/chinese_cupertino_localizations';
-import { useOptionalRoute } from '../../util/navigator';
+import { ChineseCupertinoLocalizations } from '@/i18n/chinese_cupertino_localizations';
+import { useOptionalRoute } from '@/util/navigator';
 import './dialog_frames.css';
 
 // Elements that take a tap themselves; a tap on one of them (or inside it) is theirs, not the frame's.

@@ -1,7 +1,7 @@
 // A plain picture of any image source (a network, asset, file or memory source, or a provider such as a picked
 // photo's), covering or fitted inside its box, through the shared image cache; a loading builder shows the wait.
 import { type ReactNode, useEffect, useState } from 'react';
-import { fetchNetImage, type ImageSource, loadBytes, NO_SUPPORT } from '../../net_image/image_source';
+import { fetchNetImage, type ImageSource, loadBytes, NO_SUPPORT } from '@/net_image/image_source';
 import { imageCache } from './image_cache';
 import type { LoadingProgress } from './loading_image';
 

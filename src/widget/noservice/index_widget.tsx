@@ -1,8 +1,8 @@
 // The letter index bar beside a long list: reports which label is under the finger while it touches or slides.
 
 import { type PointerEvent, useRef } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
 
 export class IndexEntry {
   constructor(

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,6 +1,6 @@
 // A screen body that switches between the first-load spinner, the first-load failure with its retry, and the content.
 import type { ReactNode } from 'react';
-import { sp } from '../../const/text_scale';
+import { sp } from '@/const/text_scale';
 import { ActivityIndicator, CircularProgressIndicator } from './progress_indicator';
 import { ThemeButton } from './theme_button';
 

@@ -1,7 +1,7 @@
 // What an image view shows while it loads: its content once complete, else a centred spinner.
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { ThemeColors } from '../../const/colors';
+import { ThemeColors } from '@/const/colors';
 
 export interface LoadingProgress {
   loaded: number;

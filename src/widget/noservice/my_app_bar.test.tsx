@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../../util/navigator';
+import { NavigatorState, NavigatorView } from '@/util/navigator';
 import { MyAppBar } from './my_app_bar';
 import { ThemeButton } from './theme_button';
 

@@ -1,9 +1,9 @@
 // The title bar of nearly every screen (green, white title, back arrow when the screen can be popped) and the
 // tappable green bar a screen can show in its place.
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
-import { useOptionalRoute } from '../../util/navigator';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { useOptionalRoute } from '@/util/navigator';
 import './my_app_bar.css';
 
 export const APP_BAR_HEIGHT = 52;

@@ -1,6 +1,6 @@
 // Separating lines: the list divider (0.5 high, inset 16) and the short vertical divider of the weighing screen.
 import type { CSSProperties } from 'react';
-import { argb, ThemeColors } from '../../const/colors';
+import { argb, ThemeColors } from '@/const/colors';
 
 export function MyDivider() {
   return (

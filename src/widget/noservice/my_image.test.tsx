@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ImageSource, NetworkImage } from '../../net_image/image_source';
+import { type ImageSource, NetworkImage } from '@/net_image/image_source';
 import { Dravik } from './my_image';
 
 const bitmaps: { close: ReturnType<typeof vi.fn> }[] = [];

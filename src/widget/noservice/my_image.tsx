@@ -7,8 +7,8 @@ import {
   type ImageSource,
   loadBytes,
   NO_SUPPORT,
-} from '../../net_image/image_source';
-import { PaintCanvas } from '../../net_image/paint_canvas';
+} from '@/net_image/image_source';
+import { PaintCanvas } from '@/net_image/paint_canvas';
 
 export interface DravikProps {
   image: ImageSource;

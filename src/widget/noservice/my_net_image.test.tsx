@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { currentHost } from '../../net/url';
+import { currentHost } from '@/net/url';
 import { MyNetImage } from './my_net_image';
 
 afterEach(cleanup);

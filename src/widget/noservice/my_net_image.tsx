@@ -1,7 +1,7 @@
 // A server photo as a zoomable thumbnail (MyNetImage), and the same inside a shared-element transition keyed by
 // the photo's address (HeroNetImage), so a tile and a full-screen page of one photo animate into each other.
-import { ImageUrlCrop } from '../../net/url';
-import { NetworkImage } from '../../net_image/image_source';
+import { ImageUrlCrop } from '@/net/url';
+import { NetworkImage } from '@/net_image/image_source';
 import { Hero } from './hero';
 import { ScalableImage } from './scalable_image';
 

@@ -1,5 +1,5 @@
 // The two spinners the shared views draw: a circular arc (page states, loading dialog) and the spoked activity wheel.
-import { ThemeColors } from '../../const/colors';
+import { ThemeColors } from '@/const/colors';
 import './progress_indicator.css';
 
 export interface CircularProgressIndicatorProps {

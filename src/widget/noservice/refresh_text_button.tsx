@@ -1,5 +1,5 @@
 // The "刷新" button of title bars.
-import { sp } from '../../const/text_scale';
+import { sp } from '@/const/text_scale';
 import './theme_button.css';
 
 export function RefreshTextButton({ onPressed }: { onPressed: () => void }) {

@@ -8,7 +8,7 @@ import {
   type ImageSource,
   loadBytes,
   NO_SUPPORT,
-} from '../../net_image/image_source';
+} from '@/net_image/image_source';
 import { claimPointerEvent, DRAG_SLOP } from './image_pager';
 import { CircularProgressIndicator } from './progress_indicator';
 import {

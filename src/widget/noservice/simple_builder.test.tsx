@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../util/change_notifier';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { NoScaleTextWidget } from './no_scale_text';
 import { SimpleBuilder } from './simple_builder';
 import { Space } from './space';

@@ -1,6 +1,6 @@
 // The footer of a paged list: asks for the next page whenever it is in view and idle, and says when there is no more.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sp } from '../../const/text_scale';
+import { sp } from '@/const/text_scale';
 import { LoadingWidget } from './init_page';
 
 const NO_MORE_TEXT = '没有更多数据了';

@@ -1,7 +1,7 @@
 // The app's buttons: the filled green ThemeButton, its outlined variant, a plain text button and the title-bar action.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, MColor, ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
+import { argb, MColor, ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
 import './theme_button.css';
 
 export interface ThemeButtonProps {

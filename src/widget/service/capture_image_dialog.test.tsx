@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFileStore, MemoryFileStore } from '../../native/file_store';
-import { type FakeImageSide, fakeImageSide } from '../../native/image_channels_test_kit';
-import { Platform } from '../../native/platform';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { Platform } from '@/native/platform';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import { CaptureImageDialog } from './capture_image_dialog';
 
 const nav = NavigatorModel.key;

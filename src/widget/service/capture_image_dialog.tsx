@@ -1,9 +1,9 @@
 // The camera-or-album chooser of the order photos: answers the chosen photo as a file, or nothing when the user
 // closed the chooser or the camera or album gave nothing.
-import { CameraPlugin } from '../../methodcall/camera_plugin';
-import { PhotoPicker } from '../../methodcall/photo_picker';
-import { Platform } from '../../native/platform';
-import { LocalFile } from '../../util/local_file';
+import { CameraPlugin } from '@/methodcall/camera_plugin';
+import { PhotoPicker } from '@/methodcall/photo_picker';
+import { Platform } from '@/native/platform';
+import { LocalFile } from '@/util/local_file';
 import { ListDialogEntry, showListDialog } from './content_list_dialog';
 
 const ROW_HEIGHT = 35;

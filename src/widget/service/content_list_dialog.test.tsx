@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DialogHandle, NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
-import { CenterDialog } from '../noservice/center_dialog';
+import { type DialogHandle, NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { CenterDialog } from '@/widget/noservice/center_dialog';
 import { ListDialogEntry, listDialogWidth, showListDialog, showOptionDialog } from './content_list_dialog';
 
 const nav = NavigatorModel.key;

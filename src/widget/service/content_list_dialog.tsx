@@ -1,9 +1,9 @@
 // The modal list of a few options in the middle of the screen, answering the tapped option's value.
-import { sp } from '../../const/text_scale';
-import { useDialog } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
-import { CenterDialog } from '../noservice/center_dialog';
-import { useScreenMetrics } from '../noservice/size_utils';
+import { sp } from '@/const/text_scale';
+import { useDialog } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { CenterDialog } from '@/widget/noservice/center_dialog';
+import { useScreenMetrics } from '@/widget/noservice/size_utils';
 import './content_list_dialog.css';
 
 export class ListDialogEntry<T> {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeColors } from '../../const/colors';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
+import { ThemeColors } from '@/const/colors';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import { DateFilter } from './date_filter';
 
 process.env.TZ = 'Asia/Shanghai';

@@ -2,11 +2,11 @@
 
 import { Calendar } from 'antd-mobile';
 import { useState } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
-import { DateFormatUtils, DateUtils } from '../../util/date_utils';
-import { NavigatorModel } from '../../util/navigator_model';
-import { CenterDialog } from '../noservice/center_dialog';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { DateFormatUtils, DateUtils } from '@/util/date_utils';
+import { NavigatorModel } from '@/util/navigator_model';
+import { CenterDialog } from '@/widget/noservice/center_dialog';
 
 const DAY_MS = 86_400_000;
 

@@ -1,12 +1,12 @@
 // The modal waiting box (spinner and one line of text) and the controller through which its screen changes or closes it.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { sp } from '../../const/text_scale';
-import { ChangeNotifier } from '../../util/change_notifier';
-import type { DialogHandle } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
-import { FullScreenDialog } from '../noservice/full_screen_dialog';
-import { CircularProgressIndicator } from '../noservice/progress_indicator';
-import { useScreenMetrics } from '../noservice/size_utils';
+import { sp } from '@/const/text_scale';
+import { ChangeNotifier } from '@/util/change_notifier';
+import type { DialogHandle } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { FullScreenDialog } from '@/widget/noservice/full_screen_dialog';
+import { CircularProgressIndicator } from '@/widget/noservice/progress_indicator';
+import { useScreenMetrics } from '@/widget/noservice/size_utils';
 
 export const LOADING_TEXT = '请稍候';
 

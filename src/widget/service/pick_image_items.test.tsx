@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFileStore, MemoryFileStore } from '../../native/file_store';
-import { type FakeImageSide, fakeImageSide } from '../../native/image_channels_test_kit';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import {
   ALBUM_OPTION,
   CAMERA_OPTION,

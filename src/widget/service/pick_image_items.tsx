@@ -2,14 +2,14 @@
 // (camera or album) while there is room. A photo opens full screen. The form reads the photos through the grid's
 // ref (pickedFiles); when the grid leaves the screen it deletes the stored copies of the photos still in it.
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { sp } from '../../const/text_scale';
-import { PhotoPicker, type PhotoSourceKind } from '../../methodcall/photo_picker';
-import { AppDialogs } from '../../util/app_dialogs';
-import { useRoute } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
-import { Hero } from '../noservice/hero';
-import { ImagePager } from '../noservice/image_pager';
-import { TapArea } from '../noservice/tap_area';
+import { sp } from '@/const/text_scale';
+import { PhotoPicker, type PhotoSourceKind } from '@/methodcall/photo_picker';
+import { AppDialogs } from '@/util/app_dialogs';
+import { useRoute } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { Hero } from '@/widget/noservice/hero';
+import { ImagePager } from '@/widget/noservice/image_pager';
+import { TapArea } from '@/widget/noservice/tap_area';
 import { showOptionDialog } from './content_list_dialog';
 import { PickedFileWrapper, type PickedImage } from './picked_image';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFileStore, MemoryFileStore } from '../../native/file_store';
-import { imageCache } from '../noservice/image_cache';
-import { resolveImage } from '../noservice/image_view';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { imageCache } from '@/widget/noservice/image_cache';
+import { resolveImage } from '@/widget/noservice/image_view';
 import { PickedFileWrapper, PickedImageProvider } from './picked_image';
 
 let store: MemoryFileStore;

@@ -1,10 +1,10 @@
 // A photo picked into the grid: its file, the deletion of its stored copy, and its picture through an image
 // provider whose cache key is the photo itself (two photos with the same path are two entries).
 import type { ReactNode } from 'react';
-import { LocalFile } from '../../util/local_file';
-import { imageCache } from '../noservice/image_cache';
-import { type ImageProvider, ImageView } from '../noservice/image_view';
-import { loadingBuilder } from '../noservice/loading_image';
+import { LocalFile } from '@/util/local_file';
+import { imageCache } from '@/widget/noservice/image_cache';
+import { type ImageProvider, ImageView } from '@/widget/noservice/image_view';
+import { loadingBuilder } from '@/widget/noservice/loading_image';
 
 export abstract class PickedImage {
   abstract getFile(): Promise<LocalFile>;

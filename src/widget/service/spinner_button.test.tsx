@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import '../../antd_render';
+import '@/antd_render';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeColors } from '../../const/colors';
-import { NavigatorView } from '../../util/navigator';
-import { NavigatorModel } from '../../util/navigator_model';
+import { ThemeColors } from '@/const/colors';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
 import { filterItems, SpinnerButton, type SpinnerButtonProps } from './spinner_button';
 
 const nav = NavigatorModel.key;

@@ -10,11 +10,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ThemeColors } from '../../const/colors';
-import { sp } from '../../const/text_scale';
-import { ChangeNotifier } from '../../util/change_notifier';
-import { NavigatorModel } from '../../util/navigator_model';
-import { useScreenMetrics } from '../noservice/size_utils';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { NavigatorModel } from '@/util/navigator_model';
+import { useScreenMetrics } from '@/widget/noservice/size_utils';
 
 const SEARCH_HINT = '支持模糊查询';
 const SHEET_HEIGHT = 680;

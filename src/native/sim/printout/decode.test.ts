@@ -1,10 +1,10 @@
+import receipts from '@sandbox/fixtures/receipt_orders.json' with { type: 'json' };
 import { describe, expect, it } from 'vitest';
-import receipts from '../../../../sandbox/fixtures/receipt_orders.json' with { type: 'json' };
-import { CPrintInfo } from '../../../pages/driver/pickweight/301/print_helper';
-import { TsplPrintHelper } from '../../../qiv_bluetooth_provider/src/utils/printer/tspl_print';
-import { PrinterCheckDataWrapper } from '../../../service/printer_wrapper';
-import { fromHex } from '../../../test/hex';
-import { PrintDataType } from '../../../util/printer_helper';
+import { CPrintInfo } from '@/pages/driver/pickweight/301/print_helper';
+import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
+import { fromHex } from '@/test/hex';
+import { PrintDataType } from '@/util/printer_helper';
 import { decodeEscPos, printedLines, qrPayloads } from './escpos_decode';
 import { decodeTspl, labelTexts } from './tspl_decode';
 

@@ -1,6 +1,6 @@
 // Reads ESC/POS bytes back the way a receipt printer takes them: printed lines of styled text, and QR symbols
 // with their data. Anything outside the subset the app sends is listed, so a stray command shows.
-import { gbkDecode } from '../../../util/gbk';
+import { gbkDecode } from '@/util/gbk';
 
 export type Align = 'left' | 'center' | 'right';
 

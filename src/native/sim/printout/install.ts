@@ -2,9 +2,9 @@
 //   showButton()        shows the floating button (hidden by default in automated browsers, so it covers nothing)
 //   open(name?) / close()   the panel, with the printer of that name chosen (else the one written to last)
 //   lastPrintout(name)  the bytes of that printer's last print job
-import type { ChannelHost } from '../../channel_host';
+import type { ChannelHost } from '@/native/channel_host';
+import type { BluetoothControl } from '@/native/sim/bluetooth';
 import type { SimHook } from '..';
-import type { BluetoothControl } from '../bluetooth';
 import { lastPrintout } from './last_printout';
 import { createPanelControl } from './panel_control';
 

@@ -1,5 +1,5 @@
 // A printer's last print job: the pieces written since the last pause longer than a second.
-import type { WrittenPiece } from '../bluetooth_devices';
+import type { WrittenPiece } from '@/native/sim/bluetooth_devices';
 
 export const JOB_PAUSE_MS = 1000;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex } from '../../../test/hex';
-import { gbkEncode } from '../../../util/gbk';
+import { fromHex } from '@/test/hex';
+import { gbkEncode } from '@/util/gbk';
 import { decodeEscPos } from './escpos_decode';
 import { lastPrintout } from './last_printout';
 import { type GlyphRun, layoutLabel, layoutPaper } from './layout';

@@ -1,6 +1,6 @@
 // Where every character and QR symbol of a printout lands, in printer dots (203 dpi): an 80 mm receipt roll of
 // 576 dots with the standard 12 x 24 font, and labels at 8 dots per millimetre with the TSS24 font.
-import { gbkEncode } from '../../../util/gbk';
+import { gbkEncode } from '@/util/gbk';
 import type { Align, EscPosDocument } from './escpos_decode';
 import { type QrMatrix, qrMatrix } from './qr_modules';
 import type { Label } from './tspl_decode';

@@ -3,8 +3,8 @@
 // Plain createElement, no JSX: the Node-side type check reaches the simulated side too.
 import { createElement as h, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { BluetoothControl } from '../bluetooth';
-import type { VirtualDevice } from '../bluetooth_devices';
+import type { BluetoothControl } from '@/native/sim/bluetooth';
+import type { VirtualDevice } from '@/native/sim/bluetooth_devices';
 import { lastPrintout } from './last_printout';
 import type { PanelControl } from './panel_control';
 import { PrintoutView } from './printout_view';

@@ -1,5 +1,5 @@
 // Reads TSPL command text back into labels: each PRINT yields the label drawn since the last CLS.
-import { gbkDecode } from '../../../util/gbk';
+import { gbkDecode } from '@/util/gbk';
 
 export type LabelElement =
   | {

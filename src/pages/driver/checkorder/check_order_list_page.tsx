@@ -1,5 +1,5 @@
 // The driver's order list; for now a placeholder with its title.
-import { PlaceholderPage } from '../../placeholder_page';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export function CheckOrderListPage() {
   return <PlaceholderPage title="订单列表" />;

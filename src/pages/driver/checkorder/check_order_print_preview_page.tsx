@@ -1,6 +1,6 @@
 // The adjustment-slip preview; for now a placeholder with its title and the slip number it was opened for.
-import { sp } from '../../../const/text_scale';
-import { PlaceholderPage } from '../../placeholder_page';
+import { sp } from '@/const/text_scale';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export interface CheckOrderPrintPreviewPageProps {
   checkorderSn: string;

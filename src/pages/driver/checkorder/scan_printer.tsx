@@ -1,21 +1,21 @@
 // The BLE printer picker: lists the printers the BLE link found, connects a tapped one and remembers it as the
 // last printer. It scans only when asked.
 
-import type { BleDevice } from '../../../ble_link/tarnel';
-import { Tarnel } from '../../../ble_link/tarnel';
-import { sp } from '../../../const/text_scale';
-import { BluetoothDevice, SaveDataModel } from '../../../model/save_data_model';
+import type { BleDevice } from '@/ble_link/tarnel';
+import { Tarnel } from '@/ble_link/tarnel';
+import { sp } from '@/const/text_scale';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
+import { DeviceIcon, useRedrawOn } from '@/pages/driver/pickweight/bluetooth/device_parts';
 import {
   PrinterBleConnectConfig,
   QivBluetoothProvider,
-} from '../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../../../qiv_bluetooth_provider/src/provider/bt_type';
-import { AppDialogs } from '../../../util/app_dialogs';
-import { MyAppBar } from '../../../widget/noservice/my_app_bar';
-import { MyDivider } from '../../../widget/noservice/my_divider';
-import { ThemeButton } from '../../../widget/noservice/theme_button';
-import { DeviceIcon, useRedrawOn } from '../pickweight/bluetooth/device_parts';
-import '../pickweight/bluetooth/device_pages.css';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { AppDialogs } from '@/util/app_dialogs';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { MyDivider } from '@/widget/noservice/my_divider';
+import { ThemeButton } from '@/widget/noservice/theme_button';
+import '@/pages/driver/pickweight/bluetooth/device_pages.css';
 
 const PRINTER_PREFIX = 'qiv-p';
 export const NOT_PRINTER_TEXT = '该设备可能不是打印机, 确定要连接?';

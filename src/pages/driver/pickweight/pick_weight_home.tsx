@@ -1,6 +1,6 @@
 // The weighing-and-sorting screen; for now a placeholder with its title and the stock status it was opened for.
-import { sp } from '../../../const/text_scale';
-import { PlaceholderPage } from '../../placeholder_page';
+import { sp } from '@/const/text_scale';
+import { PlaceholderPage } from '@/pages/placeholder_page';
 
 export interface PickWeightHomePageProps {
   /** 1 daily sorting, 2 the Spring-Festival stock-up; none from the route table. */

@@ -1,5 +1,5 @@
 // Connection templates: which device name to look for, how long to scan, and the ids or PIN to connect with.
-import type { PlatformEnum } from '../device/platform_enum';
+import type { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
 
 export abstract class BluetoothConnectConfig {
   /** How long the connect procedure scans for the device, in milliseconds. */

@@ -1,15 +1,15 @@
 // BLE connect requests: find the device by name (known or by scanning), connect it, switch its notifications on,
 // and keep the list of connected BLE records, at most one per device id.
 import type { Subscription } from 'rxjs';
-import { type BleCh, type BleDevice, type BleService, Tarnel } from '../../../ble_link/tarnel';
-import type { BleConfig } from '../config/config';
-import type { QivBluetoothDevice } from '../device/bluetooth_device';
-import { QivBleDevice } from '../device/qiv_ble_device';
-import { ConnectFailException } from '../error/bt_error';
-import type { QivBluetoothProvider } from '../provider/provider';
-import { MessageMerger } from '../utils/message_merger';
-import type { NoHupCompleter } from '../utils/nohup_completer';
-import { StringUtils } from '../utils/string_utils';
+import { type BleCh, type BleDevice, type BleService, Tarnel } from '@/ble_link/tarnel';
+import type { BleConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import type { QivBluetoothDevice } from '@/qiv_bluetooth_provider/src/device/bluetooth_device';
+import { QivBleDevice } from '@/qiv_bluetooth_provider/src/device/qiv_ble_device';
+import { ConnectFailException } from '@/qiv_bluetooth_provider/src/error/bt_error';
+import type { QivBluetoothProvider } from '@/qiv_bluetooth_provider/src/provider/provider';
+import { MessageMerger } from '@/qiv_bluetooth_provider/src/utils/message_merger';
+import type { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
+import { StringUtils } from '@/qiv_bluetooth_provider/src/utils/string_utils';
 
 const MTU = 512;
 export const FRAME_QUIET_MS = 30;

@@ -1,20 +1,15 @@
 // Classic connect requests: find the device by name (known or by scanning), pair it with the template's PIN
 // (one retry), connect, and keep the list of connected classic records, one per address.
 import type { Subscription } from 'rxjs';
-import {
-  type BluetoothSppConnection,
-  type BluetoothSppDevice,
-  BondState,
-  Spp,
-} from '../../../spp_link/sorvan';
-import type { SppConfig } from '../config/config';
-import type { QivBluetoothDevice } from '../device/bluetooth_device';
-import { QivSppDevice } from '../device/qiv_spp_device';
-import { ConnectFailException, DeviceNotFoundException } from '../error/bt_error';
-import type { QivBluetoothProvider } from '../provider/provider';
-import { MessageMerger } from '../utils/message_merger';
-import type { NoHupCompleter } from '../utils/nohup_completer';
-import { StringUtils } from '../utils/string_utils';
+import type { SppConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import type { QivBluetoothDevice } from '@/qiv_bluetooth_provider/src/device/bluetooth_device';
+import { QivSppDevice } from '@/qiv_bluetooth_provider/src/device/qiv_spp_device';
+import { ConnectFailException, DeviceNotFoundException } from '@/qiv_bluetooth_provider/src/error/bt_error';
+import type { QivBluetoothProvider } from '@/qiv_bluetooth_provider/src/provider/provider';
+import { MessageMerger } from '@/qiv_bluetooth_provider/src/utils/message_merger';
+import type { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
+import { StringUtils } from '@/qiv_bluetooth_provider/src/utils/string_utils';
+import { type BluetoothSppConnection, type BluetoothSppDevice, BondState, Spp } from '@/spp_link/sorvan';
 import { FRAME_QUIET_MS } from './ble_delegate';
 
 function matches(device: BluetoothSppDevice, config: SppConfig): boolean {

@@ -1,7 +1,7 @@
 // One connected scale or printer: the frames it delivers and the bytes written to it.
 import { type Observable, Subject } from 'rxjs';
-import type { BleConfig, SppConfig } from '../config/config';
-import { WriteFailException } from '../error/bt_error';
+import type { BleConfig, SppConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { WriteFailException } from '@/qiv_bluetooth_provider/src/error/bt_error';
 import type { PlatformEnum } from './platform_enum';
 
 export const NOT_READY = '设备未就绪, 数据未发送';

@@ -1,7 +1,7 @@
 // A connected BLE scale or printer: writes go to the template's write characteristic in 20-byte pieces.
-import type { BleDevice } from '../../../ble_link/tarnel';
-import type { BleConfig } from '../config/config';
-import { WriteFailException } from '../error/bt_error';
+import type { BleDevice } from '@/ble_link/tarnel';
+import type { BleConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { WriteFailException } from '@/qiv_bluetooth_provider/src/error/bt_error';
 import { QivBluetoothDevice } from './bluetooth_device';
 
 export class QivBleDevice extends QivBluetoothDevice<BleDevice> {

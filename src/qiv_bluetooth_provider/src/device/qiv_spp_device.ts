@@ -1,7 +1,8 @@
 // A connected classic scale or printer: the whole array in one send over the address's connection.
-import type { BluetoothSppDevice } from '../../../spp_link/sorvan';
-import type { SppConfig } from '../config/config';
-import { WriteFailException } from '../error/bt_error';
+
+import type { SppConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { WriteFailException } from '@/qiv_bluetooth_provider/src/error/bt_error';
+import type { BluetoothSppDevice } from '@/spp_link/sorvan';
 import { QivBluetoothDevice } from './bluetooth_device';
 
 export class QivSppDevice extends QivBluetoothDevice<BluetoothSppDevice> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '../../../native/sim/bluetooth_test_kit';
-import { gbkEncode } from '../../../util/gbk';
+import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import { gbkEncode } from '@/util/gbk';
 
 let k: Kit;
 

@@ -1,16 +1,19 @@
 // The app's one device provider: connects scales and printers by name from a template, lists the connected
 // ones (BLE first, then classic) and tells its listeners whenever one joins or leaves.
-import { Tarnel } from '../../../ble_link/tarnel';
-import { Platform } from '../../../native/platform';
-import { Spp } from '../../../spp_link/sorvan';
-import { ChangeNotifier } from '../../../util/change_notifier';
-import type { BleConfig, SppConfig } from '../config/config';
-import { BleDelegate } from '../core/ble_delegate';
-import { SppDelegate } from '../core/spp_delegate';
-import type { QivBluetoothDevice } from '../device/bluetooth_device';
-import type { PlatformEnum } from '../device/platform_enum';
-import { NotSupportPlatformException, SwitchNoOpenException } from '../error/bt_error';
-import { NoHupCompleter } from '../utils/nohup_completer';
+import { Tarnel } from '@/ble_link/tarnel';
+import { Platform } from '@/native/platform';
+import type { BleConfig, SppConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { BleDelegate } from '@/qiv_bluetooth_provider/src/core/ble_delegate';
+import { SppDelegate } from '@/qiv_bluetooth_provider/src/core/spp_delegate';
+import type { QivBluetoothDevice } from '@/qiv_bluetooth_provider/src/device/bluetooth_device';
+import type { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
+import {
+  NotSupportPlatformException,
+  SwitchNoOpenException,
+} from '@/qiv_bluetooth_provider/src/error/bt_error';
+import { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
+import { Spp } from '@/spp_link/sorvan';
+import { ChangeNotifier } from '@/util/change_notifier';
 
 export class QivBluetoothProvider extends ChangeNotifier {
   private static instance: QivBluetoothProvider | undefined;

@@ -1,5 +1,5 @@
 // The phone reports BLE ids in full on Android and in short form on iOS; other platforms have none.
-import { Platform } from '../../../native/platform';
+import { Platform } from '@/native/platform';
 
 export function byPlatform(android: string, ios: string): string {
   if (Platform.isAndroid) return android;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Platform } from '../../../native/platform';
-import { PlatformEnum } from '../device/platform_enum';
-import { DeviceNotFoundException } from '../error/bt_error';
-import { NoHupCompleter } from '../utils/nohup_completer';
-import { StringUtils } from '../utils/string_utils';
+import { Platform } from '@/native/platform';
+import { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
+import { DeviceNotFoundException } from '@/qiv_bluetooth_provider/src/error/bt_error';
+import { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
+import { StringUtils } from '@/qiv_bluetooth_provider/src/utils/string_utils';
 import { PrinterBleConnectConfig } from './printer/printer_connect_config';
 import { PrinterSppConfig } from './printer/printer_spp_config';
 import { WeightBleConnectConfig } from './weight/weight_ble_config';

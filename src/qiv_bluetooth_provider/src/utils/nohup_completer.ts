@@ -1,5 +1,5 @@
 // The end of one connect request, which several parties race to give: only the first one counts.
-import { DeviceNotFoundException } from '../error/bt_error';
+import { DeviceNotFoundException } from '@/qiv_bluetooth_provider/src/error/bt_error';
 
 export class NoHupCompleter<T> {
   readonly future: Promise<T>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex, hex } from '../../../../test/hex';
-import { gbkEncode } from '../../../../util/gbk';
+import { fromHex, hex } from '@/test/hex';
+import { gbkEncode } from '@/util/gbk';
 import { CPrintInfo, calcLength, PrintAlign, PrintContainer } from './print_helper';
 
 // Bytes from parts: "#…" is hex, anything else is GBK text.

@@ -1,18 +1,15 @@
 // The consumer receipt: its record read from the order detail, its 44-column ESC/POS layout with the pickup QR
 // code, its writer to the first connected printer, and the server calls that fetch and report receipts.
-import { settings } from '../../../../const/settings';
-import { C301Url } from '../../../../net/url';
-import {
-  PlatformEnum,
-  QivBluetoothProvider,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { ALIGN, CHAR_SIZE, LF, LINE_SPACE, qrCommands, sizeByte } from '../../../../service/escpos_codes';
-import { gbkEncode } from '../../../../util/gbk';
-import { CodeError, decodeString, type QivHttpHelper } from '../../../../util/http_utils';
-import { asObject, type JsonObject, optText } from '../../../../util/json_fields';
-import { printableText } from '../../../../util/print_text';
-import { parseDecimal, StringExt } from '../../../../util/string_utils';
-import { toast } from '../../../../util/utils';
+import { settings } from '@/const/settings';
+import { C301Url } from '@/net/url';
+import { PlatformEnum, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { ALIGN, CHAR_SIZE, LF, LINE_SPACE, qrCommands, sizeByte } from '@/service/escpos_codes';
+import { gbkEncode } from '@/util/gbk';
+import { CodeError, decodeString, type QivHttpHelper } from '@/util/http_utils';
+import { asObject, type JsonObject, optText } from '@/util/json_fields';
+import { printableText } from '@/util/print_text';
+import { parseDecimal, StringExt } from '@/util/string_utils';
+import { toast } from '@/util/utils';
 import { formatOrderTime, type OrderTime, parseOrderTime } from './order_time';
 
 export enum PrintAlign {

@@ -1,9 +1,10 @@
 // The receipt against the stand-in server and a simulated classic printer: fetched, written, then reported.
+
+import { printedOrders } from '@sandbox/actions/receipt';
+import { type Sandbox, startSandbox } from '@sandbox/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { printedOrders } from '../../../../../sandbox/actions/receipt';
-import { type Sandbox, startSandbox } from '../../../../../sandbox/server';
-import { freshBluetooth } from '../../../../native/sim/bluetooth_test_kit';
-import { decodeEscPos, printedLines, qrPayloads } from '../../../../native/sim/printout/escpos_decode';
+import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
+import { decodeEscPos, printedLines, qrPayloads } from '@/native/sim/printout/escpos_decode';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -13,9 +14,9 @@ afterAll(() => sb.close());
 
 async function setUp() {
   const kit = await freshBluetooth('android');
-  const { HttpUrl } = await import('../../../../net/url');
-  const http = await import('../../../../util/http_utils');
-  const { toastStore } = await import('../../../../util/toast');
+  const { HttpUrl } = await import('@/net/url');
+  const http = await import('@/util/http_utils');
+  const { toastStore } = await import('@/util/toast');
   const receipt = await import('./print_helper');
   HttpUrl.get().host = sb.url;
   const client = new http.QivHttpHelper();

@@ -1,16 +1,13 @@
 // The BLE page of the scale management screen: scans with the BLE link, lists the named devices and connects a
 // tapped one as a BLE scale, which then becomes the last scale.
-import { type BleDevice, Tarnel } from '../../../../ble_link/tarnel';
-import { sp } from '../../../../const/text_scale';
-import { BluetoothDevice, SaveDataModel } from '../../../../model/save_data_model';
-import {
-  StringUtils,
-  WeightBleConnectConfig,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../../../../qiv_bluetooth_provider/src/provider/bt_type';
-import { MyAppBar } from '../../../../widget/noservice/my_app_bar';
-import { MyDivider } from '../../../../widget/noservice/my_divider';
-import { ThemeButton } from '../../../../widget/noservice/theme_button';
+import { type BleDevice, Tarnel } from '@/ble_link/tarnel';
+import { sp } from '@/const/text_scale';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
+import { StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { MyDivider } from '@/widget/noservice/my_divider';
+import { ThemeButton } from '@/widget/noservice/theme_button';
 import {
   ChangeIndexButton,
   DeviceIcon,

@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { channelHost } from '../../../../native/channel_host';
-import { Platform } from '../../../../native/platform';
-import { freshBluetooth } from '../../../../native/sim/bluetooth_test_kit';
-import { NavigatorView } from '../../../../util/navigator';
-import { NavigatorModel } from '../../../../util/navigator_model';
-import { toastStore } from '../../../../util/toast';
+import { channelHost } from '@/native/channel_host';
+import { Platform } from '@/native/platform';
+import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
+import { NavigatorView } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { toastStore } from '@/util/toast';
 import { BlueToothEType, ConnectTypeDialog, PickWeightConnectHandler } from './bluetooth_connect';
 
 const nav = NavigatorModel.key;
@@ -111,9 +111,9 @@ describe('PickWeightConnectHandler.connect', () => {
   async function fresh(platform: 'android' | 'ios') {
     const k = await freshBluetooth(platform);
     const connect = await import('./bluetooth_connect');
-    const { SaveDataModel } = await import('../../../../model/save_data_model');
+    const { SaveDataModel } = await import('@/model/save_data_model');
     await SaveDataModel.get().init();
-    const { toastStore: toasts } = await import('../../../../util/toast');
+    const { toastStore: toasts } = await import('@/util/toast');
     return { k, connect, data: SaveDataModel.get(), toasts };
   }
 

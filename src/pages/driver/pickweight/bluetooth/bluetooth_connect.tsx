@@ -1,24 +1,24 @@
 // The manual scale connect: transport, then a name template of a known make, then the name; and the connect of a
 // scale by transport and name, which remembers a connected scale as the last scale.
 import { type MouseEvent, useEffect, useState } from 'react';
-import { settings } from '../../../../const/settings';
-import { sp } from '../../../../const/text_scale';
-import { BluetoothDevice, SaveDataModel } from '../../../../model/save_data_model';
-import { Platform } from '../../../../native/platform';
+import { settings } from '@/const/settings';
+import { sp } from '@/const/text_scale';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
+import { Platform } from '@/native/platform';
 import {
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../../../../qiv_bluetooth_provider/src/provider/bt_type';
-import { CommonUtils } from '../../../../util/common_utils';
-import { IOS_NO_SPP_TEXT, SPP_SCAN_MS } from '../../../../util/device_qrcode_handlers';
-import { useDialog } from '../../../../util/navigator';
-import { NavigatorModel } from '../../../../util/navigator_model';
-import { toast } from '../../../../util/utils';
-import { CenterDialog } from '../../../../widget/noservice/center_dialog';
-import { ThemeButton } from '../../../../widget/noservice/theme_button';
-import { ListDialog, ListDialogEntry } from '../../../../widget/service/content_list_dialog';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { CommonUtils } from '@/util/common_utils';
+import { IOS_NO_SPP_TEXT, SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { useDialog } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { toast } from '@/util/utils';
+import { CenterDialog } from '@/widget/noservice/center_dialog';
+import { ThemeButton } from '@/widget/noservice/theme_button';
+import { ListDialog, ListDialogEntry } from '@/widget/service/content_list_dialog';
 
 /** The transport a user picks for a scale. */
 export enum BlueToothEType {

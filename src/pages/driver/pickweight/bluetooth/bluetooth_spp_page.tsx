@@ -1,20 +1,20 @@
 // The classic-Bluetooth device page: scans with the classic link, lists the found devices with what the provider
 // knows of them, and connects a tapped one with the template its caller builds (scale or label printer).
 import type { ReactNode } from 'react';
-import { argb } from '../../../../const/colors';
-import { sp } from '../../../../const/text_scale';
-import { BluetoothDevice, SaveDataModel } from '../../../../model/save_data_model';
+import { argb } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import {
   type QivBluetoothDevice,
   type SppConfig,
   WeightSppConfig,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '../../../../qiv_bluetooth_provider/src/provider/bt_type';
-import { type BluetoothSppDevice, Spp } from '../../../../spp_link/sorvan';
-import { toast } from '../../../../util/utils';
-import { MyAppBar } from '../../../../widget/noservice/my_app_bar';
-import { MyDivider } from '../../../../widget/noservice/my_divider';
-import { ThemeButton } from '../../../../widget/noservice/theme_button';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { MyDivider } from '@/widget/noservice/my_divider';
+import { ThemeButton } from '@/widget/noservice/theme_button';
 import {
   bondText,
   DeviceIcon,

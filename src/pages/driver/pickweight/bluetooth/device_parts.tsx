@@ -2,20 +2,20 @@
 // swap button of the scale management screen and the redraw on a stream's events or a model's notifications.
 import { createContext, useContext, useEffect, useReducer } from 'react';
 import type { Observable } from 'rxjs';
-import { argb } from '../../../../const/colors';
+import { argb } from '@/const/colors';
 import {
   PlatformEnum,
   type QivBluetoothDevice,
   QivBluetoothProvider,
   StringUtils,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import type { BluetoothSppDevice, Spp } from '../../../../spp_link/sorvan';
-import { BondState } from '../../../../spp_link/sorvan';
-import type { ChangeNotifier } from '../../../../util/change_notifier';
-import { DateFormatUtils } from '../../../../util/date_utils';
-import { printMsg } from '../../../../util/log_utils';
-import { CircularProgressIndicator } from '../../../../widget/noservice/progress_indicator';
-import { ThemeButton } from '../../../../widget/noservice/theme_button';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import type { BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { BondState } from '@/spp_link/sorvan';
+import type { ChangeNotifier } from '@/util/change_notifier';
+import { DateFormatUtils } from '@/util/date_utils';
+import { printMsg } from '@/util/log_utils';
+import { CircularProgressIndicator } from '@/widget/noservice/progress_indicator';
+import { ThemeButton } from '@/widget/noservice/theme_button';
 
 let provider: QivBluetoothProvider | undefined;
 

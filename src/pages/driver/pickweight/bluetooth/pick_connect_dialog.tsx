@@ -1,12 +1,9 @@
 // The weighing screen's three ways to a scale (scan its code, type its name, the last scale) and its dispatcher
 // of scanned scale codes, which knows the classic and BLE scale codes only.
-import {
-  BleBluetoothWeightHandler,
-  SppBluetoothWeightHandler,
-} from '../../../../util/device_qrcode_handlers';
-import { NavigatorModel } from '../../../../util/navigator_model';
-import { QRCodeHelper } from '../../../../util/qrcode_helper';
-import { ListDialog, ListDialogEntry } from '../../../../widget/service/content_list_dialog';
+import { BleBluetoothWeightHandler, SppBluetoothWeightHandler } from '@/util/device_qrcode_handlers';
+import { NavigatorModel } from '@/util/navigator_model';
+import { QRCodeHelper } from '@/util/qrcode_helper';
+import { ListDialog, ListDialogEntry } from '@/widget/service/content_list_dialog';
 
 let _items: ListDialogEntry<number>[] | undefined;
 function items(): ListDialogEntry<number>[] {

@@ -3,8 +3,8 @@ import {
   PrinterSppConfig,
   QivSppDevice,
   WeightSppConfig,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BluetoothSppDevice, BondState } from '../../../../spp_link/sorvan';
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { BluetoothSppDevice, BondState } from '@/spp_link/sorvan';
 import { sppPageRows } from './bluetooth_spp_page';
 import { sppPrinterRows, sppPrinterStatus } from './spp_printer_page';
 

@@ -1,18 +1,15 @@
 // The classic-Bluetooth printer picker (Android): scans with the classic link, lists the found devices with
 // what the provider knows of them, and pairs and connects a tapped one as a printer.
-import { settings } from '../../../../const/settings';
-import { sp } from '../../../../const/text_scale';
-import { Platform } from '../../../../native/platform';
-import {
-  PrinterSppConfig,
-  type QivBluetoothDevice,
-} from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { type BluetoothSppDevice, Spp } from '../../../../spp_link/sorvan';
-import { SPP_SCAN_MS } from '../../../../util/device_qrcode_handlers';
-import { toast } from '../../../../util/utils';
-import { MyAppBar } from '../../../../widget/noservice/my_app_bar';
-import { MyDivider } from '../../../../widget/noservice/my_divider';
-import { ThemeButton } from '../../../../widget/noservice/theme_button';
+import { settings } from '@/const/settings';
+import { sp } from '@/const/text_scale';
+import { Platform } from '@/native/platform';
+import { PrinterSppConfig, type QivBluetoothDevice } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { toast } from '@/util/utils';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { MyDivider } from '@/widget/noservice/my_divider';
+import { ThemeButton } from '@/widget/noservice/theme_button';
 import { NO_SPP_TEXT } from './bluetooth_spp_page';
 import {
   bondText,

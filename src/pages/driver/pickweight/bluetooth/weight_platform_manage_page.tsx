@@ -1,12 +1,12 @@
 // The scale management screen: asks which kinds of Bluetooth the phone has, then holds the classic and the BLE
 // page at once and shows one; the swap button in either title bar shows the other, each keeping its state.
 import { useCallback, useEffect, useState } from 'react';
-import { Tarnel } from '../../../../ble_link/tarnel';
-import { settings } from '../../../../const/settings';
-import { WeightSppConfig } from '../../../../qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { Spp } from '../../../../spp_link/sorvan';
-import { SPP_SCAN_MS } from '../../../../util/device_qrcode_handlers';
-import { MyAppBar } from '../../../../widget/noservice/my_app_bar';
+import { Tarnel } from '@/ble_link/tarnel';
+import { settings } from '@/const/settings';
+import { WeightSppConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { Spp } from '@/spp_link/sorvan';
+import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { BlePart } from './ble_part';
 import { BluetoothSppPage } from './bluetooth_spp_page';
 import { ChangeIndexButton, NotifyChangeIndex } from './device_parts';

@@ -1,17 +1,17 @@
 // Full-screen photo pages: BigImagePage shows one server photo, or a swipeable list of them, zoomable, closing on
 // a tap of an unzoomed photo; BigImageProviderPage pages through pictures of any source (no zoom), closing on a tap.
 // A tile that shows one of those pictures in a Hero tagged imageKey(source) flies into its page.
-import { argb } from '../../../../const/colors';
-import type { ImageEntity } from '../../../../entity/image_entity';
-import { useRoute } from '../../../../util/navigator';
-import { NavigatorModel } from '../../../../util/navigator_model';
-import { Hero } from '../../../../widget/noservice/hero';
-import { ImagePager } from '../../../../widget/noservice/image_pager';
-import { type AnyImage, ImageView, imageKey } from '../../../../widget/noservice/image_view';
-import { loadingBuilder } from '../../../../widget/noservice/loading_image';
-import { HeroNetImage } from '../../../../widget/noservice/my_net_image';
-import { useScreenMetrics } from '../../../../widget/noservice/size_utils';
-import { TapArea } from '../../../../widget/noservice/tap_area';
+import { argb } from '@/const/colors';
+import type { ImageEntity } from '@/entity/image_entity';
+import { useRoute } from '@/util/navigator';
+import { NavigatorModel } from '@/util/navigator_model';
+import { Hero } from '@/widget/noservice/hero';
+import { ImagePager } from '@/widget/noservice/image_pager';
+import { type AnyImage, ImageView, imageKey } from '@/widget/noservice/image_view';
+import { loadingBuilder } from '@/widget/noservice/loading_image';
+import { HeroNetImage } from '@/widget/noservice/my_net_image';
+import { useScreenMetrics } from '@/widget/noservice/size_utils';
+import { TapArea } from '@/widget/noservice/tap_area';
 
 const STATUS_BAR_COLOR = argb(0xff49b369);
 

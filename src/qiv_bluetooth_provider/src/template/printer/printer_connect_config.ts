@@ -1,7 +1,7 @@
 // BLE printer template: notifications on one characteristic, bytes written to another of the same service.
-import { BleConfig } from '../../config/config';
-import { PlatformEnum } from '../../device/platform_enum';
-import { BLE_SCAN_MS, byPlatform } from '../platform_ids';
+import { BleConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
+import { BLE_SCAN_MS, byPlatform } from '@/qiv_bluetooth_provider/src/template/platform_ids';
 
 export class PrinterBleConnectConfig extends BleConfig {
   readonly notifyServiceId: string;

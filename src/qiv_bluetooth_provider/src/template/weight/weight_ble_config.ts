@@ -1,7 +1,7 @@
 // BLE scale template: one characteristic both notifies the readings and takes writes.
-import { BleConfig } from '../../config/config';
-import { PlatformEnum } from '../../device/platform_enum';
-import { BLE_SCAN_MS, byPlatform } from '../platform_ids';
+import { BleConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
+import { BLE_SCAN_MS, byPlatform } from '@/qiv_bluetooth_provider/src/template/platform_ids';
 
 export class WeightBleConnectConfig extends BleConfig {
   readonly notifyServiceId: string;

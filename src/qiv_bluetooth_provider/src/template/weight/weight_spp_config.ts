@@ -1,6 +1,6 @@
 // Classic scale template: name, pairing PIN and scan time come from the caller.
-import { SppConfig } from '../../config/config';
-import { PlatformEnum } from '../../device/platform_enum';
+import { SppConfig } from '@/qiv_bluetooth_provider/src/config/config';
+import { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
 
 export class WeightSppConfig extends SppConfig {
   constructor({

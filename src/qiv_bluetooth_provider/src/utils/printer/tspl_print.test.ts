@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromHex, hex } from '../../../../test/hex';
+import { fromHex, hex } from '@/test/hex';
 import { TsplPrintHelper } from './tspl_print';
 
 function build(draw: (t: TsplPrintHelper) => void): TsplPrintHelper {

@@ -1,6 +1,6 @@
 // TSPL label commands: collects command lines in order and turns them into the GBK bytes sent to a label printer.
-import { gbkEncode } from '../../../../util/gbk';
-import { printableText } from '../../../../util/print_text';
+import { gbkEncode } from '@/util/gbk';
+import { printableText } from '@/util/print_text';
 
 /** A number as TSPL takes it: a decimal integer. */
 function int(value: number): string {
