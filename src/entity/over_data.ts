@@ -1,6 +1,6 @@
 // The base of goods lines that carry an ordered and a sent quantity as texts, with the tolerance rule applied.
 import { AppUtils } from '@/util/app_utils';
-import { parseDecimal } from '@/util/string_utils';
+import { parseDecimal } from '@/util/number_utils';
 
 export abstract class OverData {
   abstract needqty: string | undefined;

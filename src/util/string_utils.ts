@@ -1,12 +1,6 @@
-// Case-blind text comparison for the app's screens, and reading a decimal text as a number.
+// Case-blind text comparison for the app's screens, and reading a decimal text as a number (0 when none).
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A plain decimal text (surrounding blanks allowed) as a number; NaN for anything else, "" and blanks included. */
-export function parseDecimal(text: string | null | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
+import { parseDecimal } from '@/util/number_utils';
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the screens call these as StringUtils.x
 export class StringUtils {

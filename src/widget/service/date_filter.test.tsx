@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeColors } from '@/const/colors';
 import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
-import { DateFilter } from './date_filter';
+import { DateFilter, showDatePicker } from './date_filter';
 
 process.env.TZ = 'Asia/Shanghai';
 const nav = NavigatorModel.key;
@@ -100,5 +100,34 @@ describe('DateFilter', () => {
     expect(screen.getByText(page)).toBeTruthy();
     await user.click(screen.getByText('确定'));
     expect(onChanged).toHaveBeenCalledWith(initial);
+  });
+});
+
+describe('showDatePicker with bounds', () => {
+  it('offers only the days from the first to the last and starts inside them', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let answer: Promise<Date | undefined> | undefined;
+    act(() => {
+      answer = showDatePicker(new Date(2024, 2, 20, 9), new Date(2024, 2, 3, 18), new Date(2024, 2, 10, 7));
+    });
+    // The start beyond the last day is moved onto it.
+    expect(screen.getByText('2024-03-10')).toBeTruthy();
+    await user.click(day('2024-03-02'));
+    await user.click(day('2024-03-11'));
+    expect(screen.getByText('2024-03-10')).toBeTruthy();
+    await user.click(day('2024-03-03'));
+    await user.click(screen.getByText('确定'));
+    expect(await answer).toEqual(new Date(2024, 2, 3));
+  });
+
+  it('a start before the first day starts on the first; cancelling answers nothing', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let answer: Promise<Date | undefined> | undefined;
+    act(() => {
+      answer = showDatePicker(new Date(2020, 0, 1), new Date(2024, 2, 3), new Date(2024, 2, 10));
+    });
+    expect(screen.getByText('2024-03-03')).toBeTruthy();
+    await user.click(screen.getByText('取消'));
+    expect(await answer).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 // The one-line day filter of a list: the chosen day, three quick days and a calendar for any day from 2019 on.
+// Its calendar dialog also serves the bounded day pickers of other screens.
 
 import { Calendar } from 'antd-mobile';
 import { useState } from 'react';
@@ -35,13 +36,13 @@ function DateRangeIcon() {
 
 interface DatePickerPanelProps {
   initial: Date;
+  first: Date;
+  last: Date;
   onDone: (picked: Date | undefined) => void;
 }
 
-function DatePickerPanel({ initial, onDone }: DatePickerPanelProps) {
-  const [picked, setPicked] = useState<Date>(DateUtils.toZero(initial));
-  const first = FIRST_DATE();
-  const last = LAST_DATE();
+function DatePickerPanel({ initial, first, last, onDone }: DatePickerPanelProps) {
+  const [picked, setPicked] = useState<Date>(() => clampDay(initial, first, last));
   const button = {
     border: 'none',
     background: 'transparent',
@@ -88,11 +89,33 @@ function DatePickerPanel({ initial, onDone }: DatePickerPanelProps) {
   );
 }
 
-/** The calendar as a modal dialog; answers the day picked at midnight, or undefined when cancelled. */
-export function showDatePicker(initial: Date): Promise<Date | undefined> {
+/** The day of `date` at midnight, moved into the days from `first` to `last` (both whole days, inclusive). */
+export function clampDay(date: Date, first: Date, last: Date): Date {
+  const day = DateUtils.toZero(date);
+  const lo = DateUtils.toZero(first);
+  const hi = DateUtils.toZero(last);
+  if (day < lo) return lo;
+  if (day > hi) return hi;
+  return day;
+}
+
+/**
+ * The calendar as a modal dialog offering the days from `first` to `last` (2019-01-01 to 2100-01-01 unless given),
+ * starting at `initial` moved into them; answers the day picked at midnight, or undefined when cancelled.
+ */
+export function showDatePicker(
+  initial: Date,
+  first: Date = FIRST_DATE(),
+  last: Date = LAST_DATE(),
+): Promise<Date | undefined> {
   const dialog = NavigatorModel.key.showDialog<Date>((handle) => (
     <CenterDialog>
-      <DatePickerPanel initial={initial} onDone={(picked) => handle.close(picked)} />
+      <DatePickerPanel
+        initial={initial}
+        first={DateUtils.toZero(first)}
+        last={DateUtils.toZero(last)}
+        onDone={(picked) => handle.close(picked)}
+      />
     </CenterDialog>
   ));
   return dialog.result;

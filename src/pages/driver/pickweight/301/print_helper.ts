@@ -7,8 +7,9 @@ import { ALIGN, CHAR_SIZE, LF, LINE_SPACE, qrCommands, sizeByte } from '@/servic
 import { gbkEncode } from '@/util/gbk';
 import { CodeError, decodeString, type QivHttpHelper } from '@/util/http_utils';
 import { asObject, type JsonObject, optText } from '@/util/json_fields';
+import { parseDecimal } from '@/util/number_utils';
 import { printableText } from '@/util/print_text';
-import { parseDecimal, StringExt } from '@/util/string_utils';
+import { StringExt } from '@/util/string_utils';
 import { toast } from '@/util/utils';
 import { formatOrderTime, type OrderTime, parseOrderTime } from './order_time';
 
