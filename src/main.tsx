@@ -1,6 +1,8 @@
 // The program's entry: the native side, configuration, then the app shell with the title from the properties asset.
 import './antd_render';
 import { createRoot } from 'react-dom/client';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { config, readProperties } from './config';
 import { installNative } from './native/install';
 
@@ -15,7 +17,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('启动失败', error);
+  printLine(`启动失败: ${String(error)}`);
   const root = document.getElementById('root');
-  if (root) root.textContent = `启动失败: ${error instanceof Error ? error.message : String(error)}`;
+  if (root) root.textContent = `启动失败: ${errorText(error)}`;
 });

@@ -7,6 +7,7 @@ import {
   QivBluetoothProvider,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { errorText } from '@/util/error_text';
 import { gbkEncode } from '@/util/gbk';
 import { WeightReceiveHandler } from '@/util/weight_receive_handler';
 
@@ -49,7 +50,7 @@ export default function BluetoothPiece() {
       await printer.writeData(gbkEncode('调整单 合计: 12.50kg 备注: 无\r\n打印测试 0123456789'));
       received.printed.push('done');
     } catch (error) {
-      received.printed.push(`error: ${error instanceof Error ? error.message : String(error)}`);
+      received.printed.push(`error: ${errorText(error)}`);
     }
   };
   return (

@@ -10,6 +10,7 @@ import {
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
+import { errorText } from '@/util/error_text';
 import { QivHttpHelper, setLoginToken } from '@/util/http_utils';
 import { PrintDataType, PrinterUtils } from '@/util/printer_helper';
 import { ToastHost } from '@/util/toast_host';
@@ -72,14 +73,12 @@ function goodsLabel(): Uint8Array {
   return t.getBytes();
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export default function PrintingPiece() {
   const [status, setStatus] = useState('');
   const provider = QivBluetoothProvider.get();
   const run = (step: () => Promise<string>) => {
     setStatus('');
-    step().then(setStatus, (error: unknown) => setStatus(`失败: ${describe(error)}`));
+    step().then(setStatus, (error: unknown) => setStatus(`失败: ${errorText(error)}`));
   };
   const connect = async () => {
     const device = await provider.connectSpp(

@@ -10,6 +10,7 @@ import {
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+import { errorText } from '@/util/error_text';
 
 const provider = QivBluetoothProvider.get();
 
@@ -41,7 +42,7 @@ const control = {
     } catch (error) {
       return {
         bytes: [...bytes],
-        outcome: `error: ${error instanceof Error ? error.message : String(error)}`,
+        outcome: `error: ${errorText(error)}`,
       };
     }
   },

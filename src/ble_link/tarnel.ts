@@ -3,6 +3,7 @@
 import { type Observable, Subject } from 'rxjs';
 import { asRecord } from '@/methodcall/channel_record';
 import { MethodChannel } from '@/methodcall/method_channel';
+import { printLine } from '@/util/log_utils';
 import { BleDevice } from './src/ble_device';
 
 export { BleCh } from './src/ble_ch';
@@ -24,7 +25,7 @@ export class Tarnel {
 
   private constructor() {
     this.channel.invokeMethod('init').catch((error: unknown) => {
-      console.log(`init failed: ${String(error)}`);
+      printLine(`init failed: ${String(error)}`);
     });
     this.channel.setMethodCallHandler((method, args) => {
       if (method === 'found_device') this._addDevice(BleDevice.fromMap(args));
@@ -61,7 +62,7 @@ export class Tarnel {
     const found = reply.devices;
     if (found !== null && found !== undefined && !Array.isArray(found))
       throw new TypeError('"devices" is not a list');
-    console.log('on scan return result!');
+    printLine('on scan return result!');
     if (found && found.length > 0) {
       for (const record of found) this._addDevice(BleDevice.fromMap(record));
       this.sort();

@@ -1,5 +1,6 @@
 // The system text scale, limited to 1.0–1.2, as one root CSS variable that every font size of the app follows.
 import { MethodChannel } from '@/methodcall/method_channel';
+import { printLine } from '@/util/log_utils';
 
 export const TEXT_SCALE_VAR = '--qiv-text-scale';
 export const MIN_TEXT_SCALE = 1.0;
@@ -27,7 +28,7 @@ const system = new MethodChannel('app/system');
 /** The platform's text scale factor; 1 when the native side cannot tell. */
 export async function systemTextScale(): Promise<number> {
   const factor = await system.invokeMethod<number>('textScaleFactor').catch((error: unknown) => {
-    console.log(`text scale unknown: ${String(error)}`);
+    printLine(`text scale unknown: ${String(error)}`);
     return 1;
   });
   return typeof factor === 'number' ? factor : 1;

@@ -1,5 +1,6 @@
 // A compressed copy of a photo, written by the native side through the app's image channel.
 import { LocalFile } from '@/util/local_file';
+import { printLine } from '@/util/log_utils';
 import { toast } from '@/util/utils';
 import { MethodChannel } from './method_channel';
 
@@ -24,7 +25,7 @@ export class ImagePlugin {
       toast(FILE_MISSING);
       return undefined;
     }
-    console.log('调用原生压缩');
+    printLine('调用原生压缩');
     const start = Date.now();
     const path = await channel.invokeMethod<string | null>('compress', [
       file.absolutePath,
@@ -32,7 +33,7 @@ export class ImagePlugin {
       height,
       quantity,
     ]);
-    console.log(`压缩结束 用时 ${Date.now() - start} 毫秒`);
+    printLine(`压缩结束 用时 ${Date.now() - start} 毫秒`);
     return path ? new LocalFile(path) : undefined;
   }
 }

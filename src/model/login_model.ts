@@ -4,6 +4,7 @@ import { LoginEntity, type User } from '@/entity/login_entity';
 import { PushPlugin } from '@/methodcall/push_plugin';
 import { Platform } from '@/native/platform';
 import { setLoginToken } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 
 export class LoginModel {
   private static instance: LoginModel | undefined;
@@ -46,7 +47,7 @@ export class LoginModel {
     const entity = new LoginEntity(body);
     this.entity = entity;
     setLoginToken(entity.token ?? '');
-    console.log(`绑定推送 ${this.getPhone()}`);
+    printLine(`绑定推送 ${this.getPhone()}`);
     void PushPlugin.bind(this.getPhone());
   }
 

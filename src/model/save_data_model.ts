@@ -2,6 +2,7 @@
 // The login password alone lives in the platform's protected storage.
 import { type PreferenceStore, type SecureStore, storageStores } from '@/native/storage';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { printLine } from '@/util/log_utils';
 
 /** A remembered printer or scale: its transport and the name to connect to. */
 export class BluetoothDevice {
@@ -61,7 +62,7 @@ export class SaveDataModel {
     const stores = this.stores;
     if (!stores) throw new Error('saved data read before it was opened');
     const next = this.writes.then(() => act(stores));
-    this.writes = next.catch((error: unknown) => console.warn('保存数据失败', error));
+    this.writes = next.catch((error: unknown) => printLine(`保存数据失败: ${String(error)}`));
     return next.then(() => undefined);
   }
 

@@ -1,5 +1,6 @@
 // Dravik: paints one image source to cover its box; loads once, when the view is created.
 import { useEffect, useState } from 'react';
+import { printLine } from '@/util/log_utils';
 import { decodeImage, fetchNetImage, type ImageSource, loadBytes, NO_SUPPORT } from './image_source';
 import { PaintCanvas } from './paint_canvas';
 
@@ -18,7 +19,7 @@ export function Dravik({ image }: DravikProps) {
     void loadBytes(source, (url) => fetchNetImage(url))
       .then(async (bytes) => {
         if (!bytes) {
-          console.log(NO_SUPPORT);
+          printLine(NO_SUPPORT);
           return;
         }
         const decoded = await decodeImage(bytes);
@@ -27,7 +28,7 @@ export function Dravik({ image }: DravikProps) {
         held = decoded;
         setBitmap(decoded);
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => printLine(String(error)));
     return () => {
       open = false;
       held?.close();

@@ -11,6 +11,7 @@ import {
   SppBluetoothWeightHandler,
 } from '@/util/device_qrcode_handlers';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { decodeString as decodeCode } from '@/util/qrcode_codec';
 import type { QRCodeHandler } from '@/util/qrcode_handler';
 import { QRCodeHelper, SCAN_CANCELLED_TEXT, SCAN_FAILED_TEXT, useQRCodeHelper } from '@/util/qrcode_helper';
@@ -190,7 +191,7 @@ export function BMainPage() {
     const uid = backOfficeUid();
     if (uid === undefined) return;
     http.listen(http.fetchString('getPCStatus', { params: { uid } }), (body) => {
-      console.log(body);
+      printLine(body);
       let data: unknown;
       try {
         data = decodeString(body).data;
@@ -213,7 +214,7 @@ export function BMainPage() {
   };
 
   const onConfirmed = (confirmed: boolean) => {
-    console.log(`---- main page result =${String(confirmed)}`);
+    printLine(`---- main page result =${String(confirmed)}`);
     if (confirmed) setTimeout(() => check.current(), RECHECK_AFTER_CONFIRM_MS);
   };
 
@@ -235,7 +236,7 @@ export function BMainPage() {
       }
       await handleScanResult(text);
     } catch (error) {
-      console.log(`扫码发生错误 ${String(error)}`);
+      printLine(`扫码发生错误 ${String(error)}`);
       toast(SCAN_FAILED_TEXT);
     }
   };
@@ -348,7 +349,7 @@ export function BMainPage() {
     <div
       ref={keys}
       tabIndex={-1}
-      onKeyDown={(e) => console.log(`key event ${e.key}`)}
+      onKeyDown={(e) => printLine(`key event ${e.key}`)}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, outline: 'none' }}
     >
       <MyAppBar title="禾运掌柜" />

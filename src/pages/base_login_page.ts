@@ -5,6 +5,7 @@ import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { HttpUrl } from '@/net/url';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { toast } from '@/util/utils';
 import { LazyPages } from './route';
@@ -28,7 +29,7 @@ function statusOf(body: string): { status: unknown; data: unknown } | undefined 
     const map = decodeString(body);
     return { status: map.status, data: map.data };
   } catch (error) {
-    console.log(`login reply is not JSON: ${String(error)}`);
+    printLine(`login reply is not JSON: ${String(error)}`);
     return undefined;
   }
 }
@@ -39,7 +40,7 @@ function readable(body: string): boolean {
     new LoginEntity(body);
     return true;
   } catch (error) {
-    console.log(`login reply cannot be read: ${String(error)}`);
+    printLine(`login reply cannot be read: ${String(error)}`);
     return false;
   }
 }

@@ -5,6 +5,7 @@ import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { useRoute } from '@/util/navigator';
 import { isApiHost } from '@/util/qrcode_codec';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
@@ -74,12 +75,12 @@ export function ConfirmLoginPage({ url, type }: ConfirmLoginPageProps) {
     }
     // The post carries the session's token and user id: only to the API domains, like a scanned code.
     if (!isApiHost(url, settings.apiDomains)) {
-      console.log(`确认地址不在接口域名内 ${url}`);
+      printLine(`确认地址不在接口域名内 ${url}`);
       toast(UNSUPPORTED_TEXT);
       route.pop();
       return;
     }
-    console.log(`fetch url = ${url}`);
+    printLine(`fetch url = ${url}`);
     sending.current = true;
     http.listen(
       http.fetchWithFullUrl(url, { params: { uid } }),

@@ -5,6 +5,7 @@ import type { LoginModel } from '@/model/login_model';
 import { showTipDialog } from '@/util/app_dialogs';
 import { BaseApiHandler } from '@/util/base_api_handler';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { NavigatorModel } from '@/util/navigator_model';
 
 export const DRIVER_ONLY_TEXT = '只有司机身份才能继续操作';
@@ -33,7 +34,7 @@ export class _ApiHandler extends BaseApiHandler {
     const { type, url } = map;
     if (type !== 1 && type !== 2) return;
     if (typeof url !== 'string') {
-      console.log(`desktop login reply without an address: ${body}`);
+      printLine(`desktop login reply without an address: ${body}`);
       return;
     }
     const entity = this.session.entity;
@@ -50,7 +51,7 @@ export class _ApiHandler extends BaseApiHandler {
 
   async navigatorConfirm(type: number, url: string): Promise<void> {
     const result = await NavigatorModel.key.push<boolean>(createElement(ConfirmLoginPage, { url, type }));
-    console.log(`---- confirm result =${String(result)}`);
+    printLine(`---- confirm result =${String(result)}`);
     if (result === true) this.onConfirmed(true);
   }
 }

@@ -2,6 +2,7 @@
 // the next ask, and logs in with the code. Alone on the stack (from the start screen) it offers "去登录".
 import { useEffect, useState } from 'react';
 import { sp } from '@/const/text_scale';
+import { printLine } from '@/util/log_utils';
 import { useOptionalRoute } from '@/util/navigator';
 import { RouteUtils } from '@/util/route_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
@@ -53,10 +54,10 @@ export function LoginCodePage({ username = '' }: LoginCodePageProps) {
   }, []);
 
   const getCode = () => {
-    console.log('get code');
+    printLine('get code');
     http.listen(
       http.fetchString('getCaptcha', { params: { mobile: username } }),
-      (body) => console.log(`result = ${body}`),
+      (body) => printLine(`result = ${body}`),
       (error) => {
         http.onNetError(error);
         setCanAsk(true);

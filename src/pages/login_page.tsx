@@ -10,6 +10,7 @@ import { WebPlugin } from '@/methodcall/web_plugin';
 import { SaveDataModel } from '@/model/save_data_model';
 import { HttpUrl } from '@/net/url';
 import { showTipDialog } from '@/util/app_dialogs';
+import { printLine } from '@/util/log_utils';
 import { showDialog } from '@/util/navigator_model';
 import { RouteUtils } from '@/util/route_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
@@ -45,7 +46,7 @@ async function callService(): Promise<void> {
   try {
     if (await launcher.invokeMethod<boolean>('canLaunch', url)) await launcher.invokeMethod('launch', url);
   } catch (error) {
-    console.log(`${url}: ${String(error)}`);
+    printLine(`${url}: ${String(error)}`);
   }
 }
 
@@ -77,8 +78,8 @@ export function LoginPage({ tip }: LoginPageProps) {
 
   useEffect(() => {
     const r = metrics.devicePixelRatio;
-    console.log(`size = Size(${metrics.width.toFixed(1)}, ${metrics.height.toFixed(1)})`);
-    console.log(`physicalSize = Size(${(metrics.width * r).toFixed(1)}, ${(metrics.height * r).toFixed(1)})`);
+    printLine(`size = Size(${metrics.width.toFixed(1)}, ${metrics.height.toFixed(1)})`);
+    printLine(`physicalSize = Size(${(metrics.width * r).toFixed(1)}, ${(metrics.height * r).toFixed(1)})`);
   });
 
   const login = () => {

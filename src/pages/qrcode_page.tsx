@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { sp } from '@/const/text_scale';
 import { type CameraInfo, codeScanner, type ScanSession } from '@/native/camera';
+import { printLine } from '@/util/log_utils';
 import { useRoute } from '@/util/navigator';
 import { toast } from '@/util/utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
@@ -27,7 +28,7 @@ function Preview({ stream }: { stream: MediaStream }) {
     const element = video.current;
     if (!element) return;
     element.srcObject = stream;
-    element.play().catch((error: unknown) => console.log('预览失败', error));
+    element.play().catch((error: unknown) => printLine(`预览失败: ${String(error)}`));
     return () => {
       element.srcObject = null;
     };
@@ -55,7 +56,7 @@ export function QrcodePage({ popWithResult, onScanned }: QrcodePageProps) {
         popped.current = true;
         session?.stop();
         route.pop(text);
-        console.log(`返回 ${text}`);
+        printLine(`返回 ${text}`);
         return;
       }
       if (paused.current) return;
@@ -88,7 +89,7 @@ export function QrcodePage({ popWithResult, onScanned }: QrcodePageProps) {
 
     init().catch((error: unknown) => {
       // A camera that will not open is no camera to the user.
-      console.log('打开相机失败', error);
+      printLine(`打开相机失败: ${String(error)}`);
       if (!closed) setCameras([]);
     });
     return () => {

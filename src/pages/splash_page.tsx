@@ -7,6 +7,7 @@ import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { AssetImage } from '@/net_image/image_source';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { type RxFetchHelper, useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { toast } from '@/util/utils';
@@ -24,7 +25,7 @@ function toLogin(): void {
 
 // A reply that cannot be read (not JSON, or a 200 without a readable login record) counts as a failed request.
 function failed(error: unknown): void {
-  console.log(`error is ${String(error)}`);
+  printLine(`error is ${String(error)}`);
   toLogin();
   toast(NET_FAIL_TEXT);
 }

@@ -1,6 +1,7 @@
 // The handler of signed API codes: posts the scanned address with the global fields signed with the scanned-code
 // key. The home screens' handlers extend it to confirm a desktop login; this base only says the screen cannot.
 import { settings } from '@/const/settings';
+import { printLine } from '@/util/log_utils';
 import { decodeString, isApiCode } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { RxFetchHelper } from './rx_fetch_helper';
@@ -17,7 +18,7 @@ export class BaseApiHandler extends RxFetchHelper implements QRCodeHandler {
   handle(url: string): void {
     // The request carries the session token: never to an address that is not an API code.
     if (!isApiCode(url, settings.apiDomains)) {
-      console.log(`不是接口二维码 ${url}`);
+      printLine(`不是接口二维码 ${url}`);
       return;
     }
     this.listen(this.fetchWithFullUrl(url), (body) => this.handleApiRequestResult(body));

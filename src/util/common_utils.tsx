@@ -2,6 +2,7 @@
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { MethodChannel } from '@/methodcall/method_channel';
+import { printLine } from '@/util/log_utils';
 import { CenterDialogList } from '@/widget/noservice/phone_list_dialog';
 import { AppDialogs } from './app_dialogs';
 import { showDialog } from './navigator_model';
@@ -59,10 +60,10 @@ export class CommonUtils {
   }
 
   static showSoftKey(): void {
-    void textInput.invokeMethod('TextInput.show').catch((error: unknown) => console.log(String(error)));
+    void textInput.invokeMethod('TextInput.show').catch((error: unknown) => printLine(String(error)));
   }
 
   static hideSoftKey(): void {
-    void textInput.invokeMethod('TextInput.hide').catch((error: unknown) => console.log(String(error)));
+    void textInput.invokeMethod('TextInput.hide').catch((error: unknown) => printLine(String(error)));
   }
 }

@@ -9,6 +9,8 @@ import {
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { decodeString } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { toast } from './utils';
@@ -26,7 +28,7 @@ function provider(): QivBluetoothProvider {
 /** Connect failures reach no screen: the provider's change notification is the only result. */
 function logFailure(what: string) {
   return (error: unknown) => {
-    console.log(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    printLine(`${what} failed: ${errorText(error)}`);
   };
 }
 
@@ -75,7 +77,7 @@ export class BleBluetoothWeightHandler implements QRCodeHandler {
 export class PrinterHandler implements QRCodeHandler {
   handle(text: string): void {
     const name = this.decodeString(text).name;
-    console.log(`连接打印机 ${name ?? ''} 开始`);
+    printLine(`连接打印机 ${name ?? ''} 开始`);
     provider().connectBle(new PrinterBleConnectConfig(name)).catch(logFailure('BLE printer connect'));
   }
 

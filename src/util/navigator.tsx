@@ -20,6 +20,7 @@
 //   Screen life: useRxFetchHelper() (rx_fetch_helper.ts; replies reaching a closed screen are dropped),
 //   useTimerHelper() (timer_helper.ts) and useSubscription() (use_subscription.ts) end with the screen.
 import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import { printLine } from '@/util/log_utils';
 import './navigator.css';
 import { swipeBackHandlers } from './swipe_back';
 
@@ -151,10 +152,10 @@ export class NavigatorState {
   pushHandle<T = unknown>(content: ReactNode, options: PushOptions = {}): RouteHandle<T> {
     const handle = this.make<T>('screen', content, options.animate ?? true, 'transparent');
     if (options.replaceRoot) {
-      console.log('replace root');
+      printLine('replace root');
       this.removeAll();
     } else if (options.replaceCurrent) {
-      console.log('replace current');
+      printLine('replace current');
       const top = this.entries.pop();
       top?.finish(undefined);
     }

@@ -1,6 +1,7 @@
 // Which lists an adjustment slip carries, and the writer of a byte array to the first connected printer.
 import { PlatformEnum, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { printMsg } from './log_utils';
+import { errorText } from '@/util/error_text';
+import { printLine, printMsg } from './log_utils';
 import { toast } from './utils';
 
 export enum PrintDataType {
@@ -17,7 +18,7 @@ export class PrinterUtils {
    * failed write is logged, the device layer's concern beyond that.
    */
   static printData(bytes: Uint8Array): Promise<boolean> {
-    console.log(`数据长度: ${bytes.length}`);
+    printLine(`数据长度: ${bytes.length}`);
     if (bytes.length === 0) {
       toast('数据为空');
       return Promise.resolve(false);
@@ -27,7 +28,7 @@ export class PrinterUtils {
     return printer.writeData(bytes).then(
       () => true,
       (error: unknown) => {
-        printMsg(`打印数据发送失败: ${error instanceof Error ? error.message : String(error)}`);
+        printMsg(`打印数据发送失败: ${errorText(error)}`);
         return false;
       },
     );

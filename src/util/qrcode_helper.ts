@@ -2,6 +2,7 @@
 // typed code ("type:4;id:…") or a plain text, and hands it to the handler the screen registered for that kind.
 import { createElement, useEffect, useState } from 'react';
 import { settings } from '@/const/settings';
+import { printLine } from '@/util/log_utils';
 import { BaseApiHandler } from './base_api_handler';
 import { NavigatorModel } from './navigator_model';
 import { decodeString, getParamsFromString, isApiCode, splitWithLast, typeOf } from './qrcode_codec';
@@ -16,7 +17,7 @@ export const SCAN_FAILED_TEXT = '扫码发生错误';
 /** Web addresses that are not API codes: only logged. */
 export class _HtmlHandler implements QRCodeHandler {
   handle(url: string): void {
-    console.log(`_HtmlHandler api ${url}`);
+    printLine(`_HtmlHandler api ${url}`);
   }
 
   decodeString(text: string): Record<string, string> {
@@ -76,7 +77,7 @@ export class QRCodeHelper {
       }
       await this.handleResult(text);
     } catch (error) {
-      console.log(`扫码发生错误 ${String(error)}`);
+      printLine(`扫码发生错误 ${String(error)}`);
       toast(SCAN_FAILED_TEXT);
     }
   }
@@ -97,14 +98,14 @@ export class QRCodeHelper {
       map = decodeString(text);
     } catch (error) {
       // A piece without ":" (a trailing ";" included): not a code of ours.
-      console.log(String(error));
+      printLine(String(error));
       return;
     }
     if (Object.keys(map).length === 0) {
       if (this.isHandleText && this.textHandler) return this.textHandler.handle(text);
       return;
     }
-    console.log(JSON.stringify(map));
+    printLine(JSON.stringify(map));
     const type = typeOf(map);
     if (type === undefined) {
       toast(NO_TYPE_TEXT);

@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import type { ActionName } from '@/net/actions';
+import { printLine } from '@/util/log_utils';
 import {
   CodeError,
   decodeString,
@@ -58,14 +59,14 @@ export class RxFetchHelper {
   }
 
   onError(error: unknown, stackTrace?: string): void {
-    console.log(`The error: ${String(error)}`);
-    console.log(`The stackTrace: \n${stackTrace ?? (error instanceof Error ? (error.stack ?? '') : '')}`);
+    printLine(`The error: ${String(error)}`);
+    printLine(`The stackTrace: \n${stackTrace ?? (error instanceof Error ? (error.stack ?? '') : '')}`);
     this.onNetError(error);
   }
 
   onNetError(error: unknown): void {
     const codeError = error instanceof CodeError ? error : new CodeError(500, NET_CONNECT_ERROR);
-    console.log(String(codeError.status));
+    printLine(String(codeError.status));
     if (codeError.status === TOKEN_EXPIRED_STATUS) TokenErrorModel.get().doOnTokenError(this);
     else toast(codeError.message);
   }

@@ -11,6 +11,8 @@ import {
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { gbkDecode } from './gbk';
 import { toast } from './utils';
 
@@ -58,9 +60,7 @@ export class WeightReceiveHandler {
           )
         : this.provider.connectBle(new WeightBleConnectConfig(last.name));
     request.catch((error: unknown) => {
-      console.log(
-        `reconnecting the last scale failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      printLine(`reconnecting the last scale failed: ${errorText(error)}`);
     });
   }
 

@@ -4,6 +4,7 @@ import { type Observable, Subject } from 'rxjs';
 import { asRecord, bytes, int, optText, text } from '@/methodcall/channel_record';
 import { MethodChannel } from '@/methodcall/method_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { printLine } from '@/util/log_utils';
 import { BleCh } from './ble_ch';
 import { BleNotifyData } from './ble_notify_data';
 import { BleService } from './ble_service';
@@ -65,7 +66,7 @@ export class BleDevice extends ChangeNotifier {
   }
 
   override notifyListeners(): void {
-    console.log('ble notify listeners');
+    printLine('ble notify listeners');
     super.notifyListeners();
   }
 
@@ -99,7 +100,7 @@ export class BleDevice extends ChangeNotifier {
 
   async requestMtu(_mtu: number): Promise<void> {
     const reply = await this.channel.invokeMethod('requestMtu');
-    console.log(`new mtu = ${String(reply)}`);
+    printLine(`new mtu = ${String(reply)}`);
   }
 
   async discoverServices(): Promise<BleService[]> {
@@ -157,7 +158,7 @@ export class BleDevice extends ChangeNotifier {
   }): Promise<void> {
     if (ch.writeableWithoutResponse === null) throw new TypeError('characteristic has no write property');
     if (!ch.writeableWithoutResponse) {
-      console.log('不能写数据');
+      printLine('不能写数据');
       return;
     }
     const service = ch.service?.id ?? null;
@@ -166,7 +167,7 @@ export class BleDevice extends ChangeNotifier {
       return;
     }
     const count = Math.ceil(data.length / PIECE);
-    console.log(`长度 : ${data.length} 字节, 需要拆成${count}个`);
+    printLine(`长度 : ${data.length} 字节, 需要拆成${count}个`);
     for (let i = 0; i < count; i++) {
       const piece = data.slice(i * PIECE, i * PIECE + PIECE);
       await this.channel.invokeMethod('writeData', { service, data: piece, ch: ch.id });
@@ -177,7 +178,7 @@ export class BleDevice extends ChangeNotifier {
   private fireAndForget(method: string, args?: unknown): void {
     // Not waited for: the outcome arrives as events, a failed call reaches no caller.
     this.channel.invokeMethod(method, args).catch((error: unknown) => {
-      console.log(`${method} failed: ${String(error)}`);
+      printLine(`${method} failed: ${String(error)}`);
     });
   }
 

@@ -1,8 +1,8 @@
 // The phone's code scanner: the camera plugin decodes on the device and draws its preview behind the web view.
-
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeScanner, LensFacing, Resolution } from '@capacitor-mlkit/barcode-scanning';
 import type { CodeScanner, ScanSession } from '@/native/camera';
+import { printLine } from '@/util/log_utils';
 import './barcode_scanner.css';
 
 const ACTIVE_CLASS = 'barcode-scanner-active';
@@ -40,8 +40,8 @@ export function capacitorCodeScanner(): CodeScanner {
           if (stopped) return;
           stopped = true;
           document.body.classList.remove(ACTIVE_CLASS);
-          listener.remove().catch((error: unknown) => console.log('关闭相机失败', error));
-          BarcodeScanner.stopScan().catch((error: unknown) => console.log('关闭相机失败', error));
+          listener.remove().catch((error: unknown) => printLine(`关闭相机失败: ${String(error)}`));
+          BarcodeScanner.stopScan().catch((error: unknown) => printLine(`关闭相机失败: ${String(error)}`));
         },
       };
     },

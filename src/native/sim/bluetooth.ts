@@ -14,6 +14,7 @@ import { settings } from '@/const/settings';
 import type { ChannelHost } from '@/native/channel_host';
 import { PlatformException } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
+import { printLine } from '@/util/log_utils';
 import type { SimHook } from '.';
 import { installBle } from './bluetooth_ble';
 import { type DeviceOptions, VirtualDevice } from './bluetooth_devices';
@@ -84,7 +85,7 @@ export class BluetoothWorld {
 
   emit(channel: string, method: string, args: unknown): void {
     this.host.emit(channel, method, args).catch((error: unknown) => {
-      console.log(`app refused ${method} on ${channel}: ${String(error)}`);
+      printLine(`app refused ${method} on ${channel}: ${String(error)}`);
     });
   }
 

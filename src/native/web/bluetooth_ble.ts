@@ -2,6 +2,7 @@
 // The BLE channels over Web Bluetooth. The browser's chooser is the scan and the picked device the one found;
 // each device's channel connects, discovers, switches notifications and writes through its GATT server.
 import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
+import { printLine } from '@/util/log_utils';
 import {
   channelBytes,
   characteristicRecord,
@@ -40,7 +41,7 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
   const emit = (channel: string, method: string, args: unknown = null): Promise<void> =>
     host.emit(channel, method, args).then(
       () => undefined,
-      (error: unknown) => console.log(`${method} not taken: ${String(error)}`),
+      (error: unknown) => printLine(`${method} not taken: ${String(error)}`),
     );
 
   function peerFor(device: BluetoothDevice): Peer {
@@ -117,7 +118,7 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
       if (!gatt) throw new PlatformException('no_gatt', 'device offers no GATT server');
       await gatt.connect();
     } catch (error) {
-      console.log(`connect failed: ${String(error)}`);
+      printLine(`connect failed: ${String(error)}`);
       await emit(peer.channel, 'connectFail');
       return;
     }

@@ -3,6 +3,7 @@
 // The classic channels over Web Serial. A port the user chose once and named stands for a device of that name;
 // pairing is the system's, so every port counts as bonded. Without Web Serial the classic side offers nothing.
 import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
+import { printLine } from '@/util/log_utils';
 import { channelBytes } from './ble_records';
 import { isNotFoundError, nativeError } from './native_error';
 import { OpQueue } from './op_queue';
@@ -54,7 +55,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
   const emit = (channel: string, method: string, args: unknown = null): Promise<void> =>
     host.emit(channel, method, args).then(
       () => undefined,
-      (error: unknown) => console.log(`${method} not taken: ${String(error)}`),
+      (error: unknown) => printLine(`${method} not taken: ${String(error)}`),
     );
 
   // The page cannot switch Bluetooth: with Web Bluetooth its adapter's presence, else the ports' own.
@@ -111,7 +112,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     try {
       picked = await serial.requestPort();
     } catch (error) {
-      if (!isNotFoundError(error)) console.log(`serial chooser: ${String(error)}`);
+      if (!isNotFoundError(error)) printLine(`serial chooser: ${String(error)}`);
       return;
     }
     const entry = keyed(await serial.getPorts()).find((k) => k.port === picked);
@@ -159,7 +160,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
             void emit(GLOBAL, 'scan_started').then(() => emit(GLOBAL, 'scan_finish'));
             return null;
           }
-          void scan(serial).catch((error: unknown) => console.log(`serial scan: ${String(error)}`));
+          void scan(serial).catch((error: unknown) => printLine(`serial scan: ${String(error)}`));
           return null;
         case 'stop':
           stopped = true;

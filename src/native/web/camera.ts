@@ -4,6 +4,7 @@
 import type { BarcodeFormat, BarcodeDetector as Ponyfill } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { CameraInfo, CodeScanner, ScanSession } from '@/native/camera';
+import { printLine } from '@/util/log_utils';
 
 /** What the scanner needs of navigator.mediaDevices; the simulated camera stands in for it. */
 export interface MediaSource {
@@ -72,7 +73,7 @@ export function webCodeScanner(
       } catch (error) {
         if (refused(error)) return false;
         // No camera, or one that is busy: the permission stands, the camera list tells the rest.
-        console.log('相机不可用', error);
+        printLine(`相机不可用: ${String(error)}`);
         return true;
       }
     },
@@ -111,7 +112,7 @@ export function webCodeScanner(
             if (text !== undefined && !stopped) onCode(text);
           } catch (error) {
             // A decoder that cannot start fails on every frame: say it once.
-            if (String(error) !== lastFailure) console.log('识别失败', error);
+            if (String(error) !== lastFailure) printLine(`识别失败: ${String(error)}`);
             lastFailure = String(error);
           }
         }

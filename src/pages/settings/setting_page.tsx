@@ -6,6 +6,7 @@ import { sp } from '@/const/text_scale';
 import { SaveDataModel } from '@/model/save_data_model';
 import { HttpUrl } from '@/net/url';
 import { showConfirmDialog } from '@/util/app_dialogs';
+import { printLine } from '@/util/log_utils';
 import { toast } from '@/util/utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { ThemeButton } from '@/widget/noservice/theme_button';
@@ -123,7 +124,7 @@ function ClearConfig() {
       .then(
         () => toast(CLEARED_TEXT),
         (error: unknown) => {
-          console.log(`clear saved data: ${String(error)}`);
+          printLine(`clear saved data: ${String(error)}`);
           toast(CLEAR_FAILED_TEXT);
         },
       );

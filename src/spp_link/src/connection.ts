@@ -3,6 +3,7 @@ import { type Observable, Subject } from 'rxjs';
 import { asRecord, bytes, int } from '@/methodcall/channel_record';
 import { MethodChannel } from '@/methodcall/method_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { printLine } from '@/util/log_utils';
 import { type BluetoothSppDevice, BondState, bondStateOf } from './device';
 
 export class BluetoothSppConnection extends ChangeNotifier {
@@ -52,7 +53,7 @@ export class BluetoothSppConnection extends ChangeNotifier {
    */
   async sendData(data: Uint8Array | number[]): Promise<boolean> {
     if ((await this.isConnectedAsync()) !== true) {
-      console.log('发送失败, 因为没连接');
+      printLine('发送失败, 因为没连接');
       return false;
     }
     await this.channel.invokeMethod('sendData', data instanceof Uint8Array ? data : Uint8Array.from(data));
@@ -66,7 +67,7 @@ export class BluetoothSppConnection extends ChangeNotifier {
 
   private fireAndForget(method: string): void {
     this.channel.invokeMethod(method).catch((error: unknown) => {
-      console.log(`${method} failed: ${String(error)}`);
+      printLine(`${method} failed: ${String(error)}`);
     });
   }
 
@@ -79,12 +80,12 @@ export class BluetoothSppConnection extends ChangeNotifier {
         break;
       }
       case 'error':
-        console.log(args);
+        printLine(String(args));
         break;
       case 'state_changed':
         if (typeof args !== 'boolean') throw new TypeError('state_changed is not a truth value');
         this.isConnected = args;
-        console.log(`连接状态改变: ${String(args)}`);
+        printLine(`连接状态改变: ${String(args)}`);
         this.connects.next(this.isConnected);
         this.notifyListeners();
         break;

@@ -1,6 +1,7 @@
 // The classic link's found devices and the global channel's events: scan start and end, found devices, the switch.
 import { MethodChannel } from '@/methodcall/method_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { printLine } from '@/util/log_utils';
 import type { BluetoothSppConnection } from './connection';
 import { BluetoothSppDevice, type DeviceConnector } from './device';
 import { StreamHelper } from './stream_helper';
@@ -51,14 +52,14 @@ export abstract class SppDeviceManager extends ChangeNotifier implements DeviceC
         break;
       case 'found_device': {
         const device = BluetoothSppDevice.fromMap(args, this);
-        console.log(`找到一台新蓝牙设备 : ${device.mac}, name : ${device.name}`);
+        printLine(`找到一台新蓝牙设备 : ${device.mac}, name : ${device.name}`);
         this.deviceMap.set(device.mac, device);
         this.foundDeviceStream.addData(device);
         this.notifyListeners();
         break;
       }
       case 'state_change':
-        console.log(`蓝牙状态改变: ${String(args)}`);
+        printLine(`蓝牙状态改变: ${String(args)}`);
         this.bluetoothEnable = args === 1;
         this.switchStream.addData(this.bluetoothEnable);
         this.notifyListeners();

@@ -1,5 +1,6 @@
 // The classic-Bluetooth link (Android only): support, switch, scanning and opening one connection per address.
 import { Platform } from '@/native/platform';
+import { printLine } from '@/util/log_utils';
 import { BluetoothSppConnection } from './connection';
 import type { BluetoothSppDevice } from './device';
 import { SppDeviceManager } from './device_manager';
@@ -25,7 +26,7 @@ export class Spp extends SppDeviceManager {
       this.bluetoothEnable = await this.isEnabled();
       this.notifyListeners();
     } catch (error) {
-      console.log(`classic Bluetooth unavailable: ${String(error)}`);
+      printLine(`classic Bluetooth unavailable: ${String(error)}`);
     }
   }
 
@@ -69,7 +70,7 @@ export class Spp extends SppDeviceManager {
 
   private fireAndForget(method: string): void {
     this.channel.invokeMethod(method).catch((error: unknown) => {
-      console.log(`${method} failed: ${String(error)}`);
+      printLine(`${method} failed: ${String(error)}`);
     });
   }
 }

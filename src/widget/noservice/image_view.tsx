@@ -2,6 +2,7 @@
 // photo's), covering or fitted inside its box, through the shared image cache; a loading builder shows the wait.
 import { type ReactNode, useEffect, useState } from 'react';
 import { fetchNetImage, type ImageSource, loadBytes, NO_SUPPORT } from '@/net_image/image_source';
+import { printLine } from '@/util/log_utils';
 import { imageCache } from './image_cache';
 import type { LoadingProgress } from './loading_image';
 
@@ -74,7 +75,7 @@ export function ImageView({ image, fit, loadingBuilder }: ImageViewProps) {
         if (open) setShown({ url });
       })
       .catch((error: unknown) => {
-        console.log(String(error));
+        printLine(String(error));
         if (open) setShown({ error: String(error) });
       });
     return () => {

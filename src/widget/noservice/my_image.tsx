@@ -9,6 +9,7 @@ import {
   NO_SUPPORT,
 } from '@/net_image/image_source';
 import { PaintCanvas } from '@/net_image/paint_canvas';
+import { printLine } from '@/util/log_utils';
 
 export interface DravikProps {
   image: ImageSource;
@@ -29,10 +30,10 @@ export function Dravik(props: DravikProps) {
     loadedFor.current = props;
     const network = async (url: string) => {
       if (last.current?.url === url) {
-        console.log('use last');
+        printLine('use last');
         return last.current.bytes;
       }
-      console.log('use new');
+      printLine('use new');
       const bytes = await fetchNetImage(url, image.kind === 'network' ? image.headers : undefined);
       last.current = { url, bytes };
       return bytes;
@@ -46,12 +47,12 @@ export function Dravik(props: DravikProps) {
         try {
           held.current?.close();
         } catch (error) {
-          console.log(String(error));
+          printLine(String(error));
         }
         held.current = decoded;
         setBitmap(decoded);
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => printLine(String(error)));
   });
 
   useEffect(() => {

@@ -9,6 +9,7 @@ import {
   loadBytes,
   NO_SUPPORT,
 } from '@/net_image/image_source';
+import { printLine } from '@/util/log_utils';
 import { claimPointerEvent, DRAG_SLOP } from './image_pager';
 import { CircularProgressIndicator } from './progress_indicator';
 import {
@@ -87,7 +88,7 @@ export function ScalableImage({ image, onTap }: ScalableImageProps) {
         shownBitmap.current = bitmap;
         setLoaded({ bitmap, size: { width: bitmap.width, height: bitmap.height } });
       })
-      .catch((error: unknown) => console.log(String(error)));
+      .catch((error: unknown) => printLine(String(error)));
     return () => {
       open = false;
     };

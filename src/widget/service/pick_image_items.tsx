@@ -5,6 +5,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { sp } from '@/const/text_scale';
 import { PhotoPicker, type PhotoSourceKind } from '@/methodcall/photo_picker';
 import { AppDialogs } from '@/util/app_dialogs';
+import { printLine } from '@/util/log_utils';
 import { useRoute } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { Hero } from '@/widget/noservice/hero';
@@ -115,7 +116,7 @@ export function PickImageItems({ hint, maxCount, crossAxisCount = 3, ref }: Pick
       if (!file) return;
       setPhotos((list) => [...list, new PickedFileWrapper({ path: file.absolutePath })]);
     } catch (error) {
-      console.log(`选择图片失败: ${String(error)}`);
+      printLine(`选择图片失败: ${String(error)}`);
     }
   };
 

@@ -2,6 +2,7 @@
 // provider whose cache key is the photo itself (two photos with the same path are two entries).
 import type { ReactNode } from 'react';
 import { LocalFile } from '@/util/local_file';
+import { printLine } from '@/util/log_utils';
 import { imageCache } from '@/widget/noservice/image_cache';
 import { type ImageProvider, ImageView } from '@/widget/noservice/image_view';
 import { loadingBuilder } from '@/widget/noservice/loading_image';
@@ -38,7 +39,7 @@ export class PickedFileWrapper extends PickedImage {
     file
       .exists()
       .then((exists) => (exists ? file.delete() : undefined))
-      .catch((error: unknown) => console.log(`删除图片失败 ${file.path}: ${String(error)}`));
+      .catch((error: unknown) => printLine(`删除图片失败 ${file.path}: ${String(error)}`));
   }
 
   toString(): string {

@@ -4,6 +4,7 @@
 //   lastPrintout(name)  the bytes of that printer's last print job
 import type { ChannelHost } from '@/native/channel_host';
 import type { BluetoothControl } from '@/native/sim/bluetooth';
+import { printLine } from '@/util/log_utils';
 import type { SimHook } from '..';
 import { lastPrintout } from './last_printout';
 import { createPanelControl } from './panel_control';
@@ -30,5 +31,5 @@ export function installPrintout(_host: ChannelHost, hook: SimHook): void {
   if (typeof document === 'undefined') return;
   import('./panel')
     .then(({ mountPanel }) => mountPanel(panel, bluetooth))
-    .catch((error: unknown) => console.error('printout panel', error));
+    .catch((error: unknown) => printLine(`printout panel: ${String(error)}`));
 }

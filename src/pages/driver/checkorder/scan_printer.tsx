@@ -1,6 +1,5 @@
 // The BLE printer picker: lists the printers the BLE link found, connects a tapped one and remembers it as the
 // last printer. It scans only when asked.
-
 import type { BleDevice } from '@/ble_link/tarnel';
 import { Tarnel } from '@/ble_link/tarnel';
 import { sp } from '@/const/text_scale';
@@ -12,6 +11,8 @@ import {
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { AppDialogs } from '@/util/app_dialogs';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { MyDivider } from '@/widget/noservice/my_divider';
 import { ThemeButton } from '@/widget/noservice/theme_button';
@@ -28,7 +29,7 @@ export function connectBleDevice(device: BleDevice): void {
       SaveDataModel.get().saveLastPrinter(new BluetoothDevice(BtType.ble, connected.name));
     })
     .catch((error: unknown) => {
-      console.log(`printer connect failed: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`printer connect failed: ${errorText(error)}`);
     });
 }
 
@@ -84,7 +85,7 @@ export function ScanPrinterPage() {
   const devices = tarnel.devices.filter((d) => d.name !== '');
   const scan = () => {
     tarnel.scan().catch((error: unknown) => {
-      console.log(`scan failed: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`scan failed: ${errorText(error)}`);
     });
   };
   return (

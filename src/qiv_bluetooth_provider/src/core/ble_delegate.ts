@@ -10,6 +10,7 @@ import type { QivBluetoothProvider } from '@/qiv_bluetooth_provider/src/provider
 import { MessageMerger } from '@/qiv_bluetooth_provider/src/utils/message_merger';
 import type { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
 import { StringUtils } from '@/qiv_bluetooth_provider/src/utils/string_utils';
+import { printLine } from '@/util/log_utils';
 
 const MTU = 512;
 export const FRAME_QUIET_MS = 30;
@@ -138,13 +139,13 @@ class BleConnection {
       await this.device.requestMtu(MTU);
     } catch (error) {
       // Writes go in 20-byte pieces whatever the MTU; a refused request changes nothing else.
-      console.log(`requestMtu failed: ${String(error)}`);
+      printLine(`requestMtu failed: ${String(error)}`);
     }
     const record = new QivBleDevice(this.config, this.device);
     this.record = record;
     this.completer.complete(record);
     this.setUpNotify(record).catch((error: unknown) => {
-      console.log(`notify set-up failed: ${String(error)}`);
+      printLine(`notify set-up failed: ${String(error)}`);
     });
     this.delegate.onConnectStateChanged(record, this.device.isConnect);
   }

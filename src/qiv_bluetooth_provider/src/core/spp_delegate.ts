@@ -10,6 +10,7 @@ import { MessageMerger } from '@/qiv_bluetooth_provider/src/utils/message_merger
 import type { NoHupCompleter } from '@/qiv_bluetooth_provider/src/utils/nohup_completer';
 import { StringUtils } from '@/qiv_bluetooth_provider/src/utils/string_utils';
 import { type BluetoothSppConnection, type BluetoothSppDevice, BondState, Spp } from '@/spp_link/sorvan';
+import { printLine } from '@/util/log_utils';
 import { FRAME_QUIET_MS } from './ble_delegate';
 
 function matches(device: BluetoothSppDevice, config: SppConfig): boolean {
@@ -144,7 +145,7 @@ class SppConnection {
         });
         break;
       case BondState.bonding:
-        console.log('绑定设备中');
+        printLine('绑定设备中');
         break;
       case BondState.bonded:
         void connection.connect();

@@ -1,5 +1,7 @@
 // The end of one connect request, which several parties race to give: only the first one counts.
 import { DeviceNotFoundException } from '@/qiv_bluetooth_provider/src/error/bt_error';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 
 export class NoHupCompleter<T> {
   readonly future: Promise<T>;
@@ -14,7 +16,7 @@ export class NoHupCompleter<T> {
     });
     // Most connect paths do not wait for their request; its end is still worth a console line.
     this.future.catch((error: unknown) => {
-      console.log(`connect request ended: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`connect request ended: ${errorText(error)}`);
     });
   }
 

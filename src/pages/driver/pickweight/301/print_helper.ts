@@ -4,9 +4,11 @@ import { settings } from '@/const/settings';
 import { C301Url } from '@/net/url';
 import { PlatformEnum, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { ALIGN, CHAR_SIZE, LF, LINE_SPACE, qrCommands, sizeByte } from '@/service/escpos_codes';
+import { errorText } from '@/util/error_text';
 import { gbkEncode } from '@/util/gbk';
 import { CodeError, decodeString, type QivHttpHelper } from '@/util/http_utils';
 import { asObject, type JsonObject, optText } from '@/util/json_fields';
+import { printLine } from '@/util/log_utils';
 import { parseDecimal } from '@/util/number_utils';
 import { printableText } from '@/util/print_text';
 import { StringExt } from '@/util/string_utils';
@@ -269,8 +271,8 @@ export async function printInfo(info: CPrintInfo): Promise<boolean> {
     await printer.writeData(info.printData());
     return true;
   } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    console.error(error);
+    const text = errorText(error);
+    printLine(String(error));
     toast(text);
     return false;
   }
@@ -308,7 +310,7 @@ export class PrinterHelper {
       await this.http.fetchString('printOrder', { params: { order_id: orderIds.join(',') } });
       return true;
     } catch (error) {
-      console.error(error);
+      printLine(String(error));
       toast('打印失败');
       return false;
     }

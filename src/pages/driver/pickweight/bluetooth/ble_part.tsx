@@ -5,6 +5,8 @@ import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { MyDivider } from '@/widget/noservice/my_divider';
 import { ThemeButton } from '@/widget/noservice/theme_button';
@@ -27,7 +29,7 @@ function connectScale(device: BleDevice): void {
       SaveDataModel.get().saveLastWeightPlatform(new BluetoothDevice(BtType.ble, connected.name));
     })
     .catch((error: unknown) => {
-      console.log(`BLE scale connect failed: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`BLE scale connect failed: ${errorText(error)}`);
     });
 }
 
@@ -58,7 +60,7 @@ function BleBody({ tarnel }: { tarnel: Tarnel }) {
   useRedrawOnChange(qivBluetoothProvider());
   const scan = () => {
     tarnel.scan().catch((error: unknown) => {
-      console.log(`scan failed: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`scan failed: ${errorText(error)}`);
     });
   };
   return (

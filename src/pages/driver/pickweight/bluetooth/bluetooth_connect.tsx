@@ -13,6 +13,8 @@ import {
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { CommonUtils } from '@/util/common_utils';
 import { IOS_NO_SPP_TEXT, SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { useDialog } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { toast } from '@/util/utils';
@@ -157,7 +159,7 @@ export class PickWeightConnectHandler {
             remember(BtType.ble, device.name);
           });
     request.catch((error: unknown) => {
-      console.log(`scale connect failed: ${error instanceof Error ? error.message : String(error)}`);
+      printLine(`scale connect failed: ${errorText(error)}`);
     });
   }
 }

@@ -11,6 +11,8 @@ import {
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { toast } from '@/util/utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { MyDivider } from '@/widget/noservice/my_divider';
@@ -64,7 +66,7 @@ async function connect(config: SppConfig): Promise<void> {
     if (config instanceof WeightSppConfig)
       SaveDataModel.get().saveLastWeightPlatform(new BluetoothDevice(BtType.spp, device.name));
   } catch (error) {
-    console.log(`classic connect failed: ${error instanceof Error ? error.message : String(error)}`);
+    printLine(`classic connect failed: ${errorText(error)}`);
   }
 }
 

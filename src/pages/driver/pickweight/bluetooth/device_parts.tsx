@@ -13,7 +13,8 @@ import type { BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
 import { BondState } from '@/spp_link/sorvan';
 import type { ChangeNotifier } from '@/util/change_notifier';
 import { DateFormatUtils } from '@/util/date_utils';
-import { printMsg } from '@/util/log_utils';
+import { errorText } from '@/util/error_text';
+import { printLine, printMsg } from '@/util/log_utils';
 import { CircularProgressIndicator } from '@/widget/noservice/progress_indicator';
 import { ThemeButton } from '@/widget/noservice/theme_button';
 
@@ -166,6 +167,6 @@ export function disconnectByName(name: string): void {
   const device = findDeviceByName(name);
   if (!device) return;
   device.disconnect().catch((error: unknown) => {
-    console.log(`disconnect failed: ${error instanceof Error ? error.message : String(error)}`);
+    printLine(`disconnect failed: ${errorText(error)}`);
   });
 }

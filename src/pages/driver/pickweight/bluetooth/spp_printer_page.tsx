@@ -6,6 +6,8 @@ import { Platform } from '@/native/platform';
 import { PrinterSppConfig, type QivBluetoothDevice } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
 import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { toast } from '@/util/utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { MyDivider } from '@/widget/noservice/my_divider';
@@ -56,7 +58,7 @@ async function connect(device: BluetoothSppDevice): Promise<void> {
     const connected = await qivBluetoothProvider().connectSpp(config);
     toast(connected ? `连接 ${connected.name} 成功` : '连接失败');
   } catch (error) {
-    console.log(`printer connect failed: ${error instanceof Error ? error.message : String(error)}`);
+    printLine(`printer connect failed: ${errorText(error)}`);
   }
 }
 

@@ -6,6 +6,8 @@ import { settings } from '@/const/settings';
 import { WeightSppConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { Spp } from '@/spp_link/sorvan';
 import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
+import { errorText } from '@/util/error_text';
+import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { BlePart } from './ble_part';
 import { BluetoothSppPage } from './bluetooth_spp_page';
@@ -31,7 +33,7 @@ export function WeightPlatformManagePage() {
         if (open) setSupport({ spp, ble });
       },
       (error: unknown) => {
-        console.log(`Bluetooth support unknown: ${error instanceof Error ? error.message : String(error)}`);
+        printLine(`Bluetooth support unknown: ${errorText(error)}`);
       },
     );
     return () => {
