@@ -7,8 +7,8 @@ import {
   PlatformEnum,
   PrinterSppConfig,
   QivBluetoothProvider,
+  TsplPrintHelper,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
 import { errorText } from '@/util/error_text';
 import { QivHttpHelper, setLoginToken } from '@/util/http_utils';

@@ -7,9 +7,9 @@ import {
   PrinterBleConnectConfig,
   QivBleDevice,
   QivBluetoothProvider,
+  TsplPrintHelper,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
 import { errorText } from '@/util/error_text';
 
 const provider = QivBluetoothProvider.get();

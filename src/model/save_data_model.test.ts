@@ -3,7 +3,7 @@ import { UaPlugin } from '@/methodcall/ua_method_call';
 import { channelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { BtType } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { BluetoothDevice, SaveDataModel } from './save_data_model';
 
 let preferences: MemoryPreferences;

@@ -1,7 +1,7 @@
 // The saved data: small values kept between runs, read from memory and written through to the device.
 // The login password alone lives in the platform's protected storage.
 import { type PreferenceStore, type SecureStore, storageStores } from '@/native/storage';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { BtType } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { printLine } from '@/util/log_utils';
 
 /** A remembered printer or scale: its transport and the name to connect to. */

@@ -3,7 +3,7 @@
 import { lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
-import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/src/provider/provider';
+import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { showConfirmDialog } from '@/util/app_dialogs';
 import {
   BleBluetoothWeightHandler,

@@ -1,12 +1,12 @@
 // The device package: connect scales and printers, list them, read their frames and write bytes to them.
 //
-// Writing to the first connected printer:
-//   const printer = QivBluetoothProvider.get().findDeviceByType(PlatformEnum.printer)[0];
-//   if (printer) await printer.writeData(gbkEncode(text)); // or any Uint8Array of commands
-// `writeData` resolves once the last byte has gone out (BLE: 20-byte pieces 30 ms apart; classic: one send) and
-// rejects with a WriteFailException, whose message says why, when the printer is not ready or the link is down.
-// Writes to one device queue one after another. Listen to the provider (addListener) to hear of devices joining
-// or leaving; it gives no arguments, read `devices` or `findDeviceByType` again.
+// Entered only through this file (a lint rule keeps callers out of src/).
+//
+// The first connected printer is `QivBluetoothProvider.get().firstPrinter`; its `writeData` resolves once the last
+// byte has gone out (BLE: 20-byte pieces 30 ms apart; classic: one send) and rejects with a WriteFailException,
+// whose message says why, when the printer is not ready or the link is down. Writes to one device queue one after
+// another. Listen to the provider (addListener) to hear of devices joining or leaving; it gives no arguments, read
+// `devices` or `findDeviceByType` again.
 export type { BleConfig, BluetoothConnectConfig, SppConfig } from './src/config/config';
 export { QivBluetoothDevice } from './src/device/bluetooth_device';
 export { PlatformEnum } from './src/device/platform_enum';
@@ -28,4 +28,5 @@ export { WeightBleConnectConfig } from './src/template/weight/weight_ble_config'
 export { WeightSppConfig } from './src/template/weight/weight_spp_config';
 export { MessageMerger } from './src/utils/message_merger';
 export { NoHupCompleter } from './src/utils/nohup_completer';
+export { TsplPrintHelper } from './src/utils/printer/tspl_print';
 export { StringUtils } from './src/utils/string_utils';

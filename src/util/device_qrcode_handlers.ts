@@ -3,12 +3,12 @@
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { Platform } from '@/native/platform';
 import {
+  BtType,
   PrinterBleConnectConfig,
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { decodeString } from './qrcode_codec';

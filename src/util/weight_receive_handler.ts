@@ -4,13 +4,13 @@ import type { Subscription } from 'rxjs';
 import { settings } from '@/const/settings';
 import { SaveDataModel } from '@/model/save_data_model';
 import {
+  BtType,
   PlatformEnum,
   type QivBluetoothDevice,
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { gbkDecode } from './gbk';

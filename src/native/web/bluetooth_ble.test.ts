@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHost, PlatformException } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
-import { PrinterBleConnectConfig } from '@/qiv_bluetooth_provider/src/template/printer/printer_connect_config';
-import { WeightBleConnectConfig } from '@/qiv_bluetooth_provider/src/template/weight/weight_ble_config';
+import {
+  PrinterBleConnectConfig,
+  WeightBleConnectConfig,
+} from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { FakeBluetooth, FakeCharacteristic, FakeDevice, FakeService } from '@/test/fake_web_bluetooth';
 import { TEMPLATE_SERVICES } from './ble_records';
 import { installBle } from './bluetooth_ble';

@@ -1,7 +1,7 @@
 import receipts from '@sandbox/fixtures/receipt_orders.json' with { type: 'json' };
 import { describe, expect, it } from 'vitest';
 import { CPrintInfo } from '@/pages/driver/pickweight/301/print_helper';
-import { TsplPrintHelper } from '@/qiv_bluetooth_provider/src/utils/printer/tspl_print';
+import { TsplPrintHelper } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
 import { fromHex } from '@/test/hex';
 import { PrintDataType } from '@/util/printer_helper';

@@ -6,10 +6,10 @@ import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { DeviceIcon, useRedrawOn } from '@/pages/driver/pickweight/bluetooth/device_parts';
 import {
+  BtType,
   PrinterBleConnectConfig,
   QivBluetoothProvider,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { AppDialogs } from '@/util/app_dialogs';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';

@@ -6,7 +6,7 @@ import type { BleConfig, SppConfig } from '@/qiv_bluetooth_provider/src/config/c
 import { BleDelegate } from '@/qiv_bluetooth_provider/src/core/ble_delegate';
 import { SppDelegate } from '@/qiv_bluetooth_provider/src/core/spp_delegate';
 import type { QivBluetoothDevice } from '@/qiv_bluetooth_provider/src/device/bluetooth_device';
-import type { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
+import { PlatformEnum } from '@/qiv_bluetooth_provider/src/device/platform_enum';
 import {
   NotSupportPlatformException,
   SwitchNoOpenException,
@@ -35,6 +35,11 @@ export class QivBluetoothProvider extends ChangeNotifier {
 
   findDeviceByType(kind: PlatformEnum): QivBluetoothDevice[] {
     return this.devices.filter((d) => d.platformEnum === kind);
+  }
+
+  /** The printer every print goes to: the first connected one in device order (BLE before classic). */
+  get firstPrinter(): QivBluetoothDevice | undefined {
+    return this.devices.find((d) => d.platformEnum === PlatformEnum.printer);
   }
 
   async connectBle(config: BleConfig): Promise<QivBluetoothDevice> {

@@ -3,8 +3,7 @@
 import { type BleDevice, Tarnel } from '@/ble_link/tarnel';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
-import { StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
+import { BtType, StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';

@@ -6,11 +6,11 @@ import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { Platform } from '@/native/platform';
 import {
+  BtType,
   QivBluetoothProvider,
   WeightBleConnectConfig,
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { CommonUtils } from '@/util/common_utils';
 import { IOS_NO_SPP_TEXT, SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
 import { errorText } from '@/util/error_text';

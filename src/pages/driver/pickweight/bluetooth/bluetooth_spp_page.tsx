@@ -5,11 +5,11 @@ import { argb } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import {
+  BtType,
   type QivBluetoothDevice,
   type SppConfig,
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
-import { BtType } from '@/qiv_bluetooth_provider/src/provider/bt_type';
 import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
