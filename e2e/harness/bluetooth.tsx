@@ -1,12 +1,13 @@
 // Harness piece: the device provider and the scale-reading gate over the simulated devices. Readings that pass
 // the gate and the outcome of a print are on window.__bt.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   PlatformEnum,
   PrinterBleConnectConfig,
   QivBluetoothProvider,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { useNotifier } from '@/util/change_notifier';
 import { errorText } from '@/util/error_text';
 import { gbkEncode } from '@/util/gbk';
 import { WeightReceiveHandler } from '@/util/weight_receive_handler';
@@ -21,17 +22,9 @@ const received: Received = { readings: [], printed: [], errors: [] };
 (globalThis as { __bt?: Received }).__bt = received;
 
 const provider = QivBluetoothProvider.get();
-let version = 0;
-provider.addListener(() => {
-  version += 1;
-});
-const subscribe = (listener: () => void) => {
-  provider.addListener(listener);
-  return () => provider.removeListener(listener);
-};
 
 export default function BluetoothPiece() {
-  useSyncExternalStore(subscribe, () => version);
+  useNotifier(provider);
   const [reading, setReading] = useState('');
   useEffect(() => {
     const gate = new WeightReceiveHandler((text) => {

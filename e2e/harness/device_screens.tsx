@@ -16,6 +16,7 @@ import {
 import { SppPrinterPage } from '@/pages/driver/pickweight/bluetooth/spp_printer_page';
 import { WeightPlatformManagePage } from '@/pages/driver/pickweight/bluetooth/weight_platform_manage_page';
 import { PrinterSppConfig, QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { useNotifier } from '@/util/change_notifier';
 import {
   BleBluetoothWeightHandler,
   PrinterHandler,
@@ -60,15 +61,15 @@ const labelPrinter = (device: { name: string }) =>
   new PrinterSppConfig({ name: device.name, pwd: settings.sppPrinterPin, timeout: SPP_SCAN_MS });
 
 function Start() {
+  useNotifier(provider);
+  // The saved devices are no notifier: read again after each screen and on the refresh button.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    provider.addListener(redraw);
     const gate = new WeightReceiveHandler((text) => readings.push(text));
     const scaleQr = new PickWeightQrCodeHandler();
     (globalThis as { __connectScale?: () => Promise<void> }).__connectScale = () =>
       connectScale(gate, scaleQr);
     return () => {
-      provider.removeListener(redraw);
       gate.dispose();
       scaleQr.dispose();
     };

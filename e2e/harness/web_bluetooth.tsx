@@ -1,6 +1,5 @@
 // Harness piece over the browser's own Bluetooth: the device provider connecting by name through the chooser,
 // a TSPL label written to the printer, and what discovery found, driven from window.__webBt.
-import { useSyncExternalStore } from 'react';
 import { Tarnel } from '@/ble_link/tarnel';
 import {
   PlatformEnum,
@@ -10,6 +9,7 @@ import {
   TsplPrintHelper,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { useNotifier } from '@/util/change_notifier';
 import { errorText } from '@/util/error_text';
 
 const provider = QivBluetoothProvider.get();
@@ -58,17 +58,8 @@ const control = {
 };
 (globalThis as { __webBt?: typeof control }).__webBt = control;
 
-let version = 0;
-provider.addListener(() => {
-  version += 1;
-});
-const subscribe = (listener: () => void) => {
-  provider.addListener(listener);
-  return () => provider.removeListener(listener);
-};
-
 export default function WebBluetoothPiece() {
-  useSyncExternalStore(subscribe, () => version);
+  useNotifier(provider);
   return (
     <ul aria-label="已连接设备">
       {provider.devices.map((d) => (

@@ -32,6 +32,8 @@ describe('Tarnel scan', () => {
     expect(k.Tarnel.get()).toBe(tarnel);
     const seen: (string | null)[] = [];
     tarnel.deviceStream.subscribe((d) => seen.push(d ? d.name : null));
+    const heard: number[] = [];
+    tarnel.addListener(() => heard.push(tarnel.devices.length));
     const scan = tarnel.scan();
     await vi.advanceTimersByTimeAsync(3000);
     const list = await scan;
@@ -41,6 +43,8 @@ describe('Tarnel scan', () => {
     expect(list.map((d) => d.name)).toEqual([k.names.bleScale, k.names.blePrinter]);
     // Each device once: the reply's records add nothing new.
     expect(seen).toEqual([null, k.names.bleScale, k.names.blePrinter]);
+    // Listeners (the screens) hear each change of the list, with the list already changed.
+    expect(heard).toEqual([0, 1, 2]);
     expect(log).toContain('on scan return result!');
   });
 

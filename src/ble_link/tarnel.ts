@@ -1,8 +1,10 @@
 // The BLE link: one instance for the run on the channel "tarnel" (switch, support, scanning, found devices).
-// Devices found since the last scan began are kept in device order, at most one per id.
+// Devices found since the last scan began are kept in device order, at most one per id; listeners hear each change
+// of the list.
 import { type Observable, Subject } from 'rxjs';
 import { asRecord } from '@/methodcall/channel_record';
 import { MethodChannel } from '@/methodcall/method_channel';
+import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import { BleDevice } from './src/ble_device';
 
@@ -11,7 +13,7 @@ export { BleDevice } from './src/ble_device';
 export { BleNotifyData } from './src/ble_notify_data';
 export { BleService } from './src/ble_service';
 
-export class Tarnel {
+export class Tarnel extends ChangeNotifier {
   private static instance: Tarnel | undefined;
   private readonly channel = new MethodChannel('tarnel');
   private readonly deviceSubject = new Subject<BleDevice | null>();
@@ -24,6 +26,7 @@ export class Tarnel {
   }
 
   private constructor() {
+    super();
     this.channel.invokeMethod('init').catch((error: unknown) => {
       printLine(`init failed: ${String(error)}`);
     });
@@ -54,7 +57,7 @@ export class Tarnel {
     timeout?: number;
   } = {}): Promise<BleDevice[]> {
     this.devices.length = 0;
-    this.deviceSubject.next(null);
+    this.changed(null);
     const reply = asRecord(
       await this.channel.invokeMethod('scan', { services, time: timeout }),
       'scan reply',
@@ -67,20 +70,25 @@ export class Tarnel {
       for (const record of found) this._addDevice(BleDevice.fromMap(record));
       this.sort();
     } else {
-      this.deviceSubject.next(null);
+      this.changed(null);
     }
     return this.devices;
   }
 
   notifyDeviceChange(): void {
-    this.deviceSubject.next(null);
+    this.changed(null);
   }
 
   _addDevice(device: BleDevice): void {
     if (this.devices.some((d) => d.id === device.id)) return;
     this.devices.push(device);
     this.sort();
+    this.changed(device);
+  }
+
+  private changed(device: BleDevice | null): void {
     this.deviceSubject.next(device);
+    this.notifyListeners();
   }
 
   private sort(): void {

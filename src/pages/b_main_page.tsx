@@ -1,10 +1,11 @@
 // The business-side home, root of the stack for the whole session: the role grid, the desktop back-office session
 // with its logout, the scan of desktop-login, device and slip codes, and the connected devices.
-import { lazy, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
 import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { showConfirmDialog } from '@/util/app_dialogs';
+import { useNotifier } from '@/util/change_notifier';
 import {
   BleBluetoothWeightHandler,
   PrinterHandler,
@@ -127,18 +128,10 @@ function ItemButton({ button }: { button: GridButton }) {
   );
 }
 
-function useProviderDevices(): string[] {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const provider = QivBluetoothProvider.get();
-    provider.addListener(rebuild);
-    return () => provider.removeListener(rebuild);
-  }, []);
-  return deviceLines(QivBluetoothProvider.get().devices);
-}
-
 function CurrentDevices() {
-  const lines = useProviderDevices();
+  const provider = QivBluetoothProvider.get();
+  useNotifier(provider);
+  const lines = deviceLines(provider.devices);
   if (lines.length === 0) return null;
   return (
     <ul

@@ -1,7 +1,7 @@
 // The modal waiting box (spinner and one line of text) and the controller through which its screen changes or closes it.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { sp } from '@/const/text_scale';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import type { DialogHandle } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { FullScreenDialog } from '@/widget/noservice/full_screen_dialog';
@@ -44,17 +44,10 @@ class ShownText extends ChangeNotifier {
     this.text = text;
     this.notifyListeners();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  get = (): string => this.text;
 }
 
 function LoadingBox({ shown, onTap }: { shown: ShownText; onTap: () => void }) {
-  const text = useSyncExternalStore(shown.subscribe, shown.get);
+  const text = useNotifier(shown, (s) => s.text);
   const screen = useScreenMetrics();
   return (
     <FullScreenDialog>

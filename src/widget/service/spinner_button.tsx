@@ -2,17 +2,10 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Popup } from 'antd-mobile';
-import {
-  type CSSProperties,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
-import { ChangeNotifier } from '@/util/change_notifier';
+import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { NavigatorModel } from '@/util/navigator_model';
 import { useScreenMetrics } from '@/widget/noservice/size_utils';
 
@@ -38,13 +31,6 @@ class SheetSource<T> extends ChangeNotifier {
   constructor(public props: SpinnerButtonProps<T>) {
     super();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  get = (): SpinnerButtonProps<T> => this.props;
 
   update(props: SpinnerButtonProps<T>): void {
     if (props === this.props) return;
@@ -159,7 +145,7 @@ function SheetRoute<T>({
   onPick: (item: T) => void;
   onDismiss: () => void;
 }) {
-  const props = useSyncExternalStore(source.subscribe, source.get);
+  const props = useNotifier(source, (s) => s.props);
   const [visible, setVisible] = useState(false);
   // Mounted hidden, then shown, so the sheet slides up.
   useEffect(() => setVisible(true), []);
@@ -208,7 +194,7 @@ export function SpinnerButton<T>(props: SpinnerButtonProps<T>) {
           source={sheet}
           onDismiss={() => h.close()}
           onPick={(item) => {
-            sheet.get().onChanged(item);
+            sheet.props.onChanged(item);
             h.close(item);
           }}
         />

@@ -4,13 +4,14 @@ import type { BleDevice } from '@/ble_link/tarnel';
 import { Tarnel } from '@/ble_link/tarnel';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
-import { DeviceIcon, useRedrawOn } from '@/pages/driver/pickweight/bluetooth/device_parts';
+import { DeviceIcon } from '@/pages/driver/pickweight/bluetooth/device_parts';
 import {
   BtType,
   PrinterBleConnectConfig,
   QivBluetoothProvider,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { AppDialogs } from '@/util/app_dialogs';
+import { useNotifier } from '@/util/change_notifier';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
@@ -43,8 +44,7 @@ async function onRowTap(device: BleDevice): Promise<void> {
 }
 
 function PrinterRow({ device }: { device: BleDevice }) {
-  useRedrawOn(() => device.connectStateStream, device);
-  const connected = device.isConnect;
+  const connected = useNotifier(device, (d) => d.isConnect);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a list row that holds its own button
     <div
@@ -81,7 +81,7 @@ function PrinterRow({ device }: { device: BleDevice }) {
 
 export function ScanPrinterPage() {
   const tarnel = Tarnel.get();
-  useRedrawOn(() => tarnel.deviceStream, tarnel);
+  useNotifier(tarnel);
   const devices = tarnel.devices.filter((d) => d.name !== '');
   const scan = () => {
     tarnel.scan().catch((error: unknown) => {

@@ -4,19 +4,13 @@ import { type BleDevice, Tarnel } from '@/ble_link/tarnel';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { BtType, StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { useNotifier } from '@/util/change_notifier';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { MyDivider } from '@/widget/noservice/my_divider';
 import { ThemeButton } from '@/widget/noservice/theme_button';
-import {
-  ChangeIndexButton,
-  DeviceIcon,
-  disconnectByName,
-  qivBluetoothProvider,
-  useRedrawOn,
-  useRedrawOnChange,
-} from './device_parts';
+import { ChangeIndexButton, DeviceIcon, disconnectByName, qivBluetoothProvider } from './device_parts';
 import './device_pages.css';
 
 export const NO_BLE_TEXT = '不支持蓝牙4.0';
@@ -33,14 +27,14 @@ function connectScale(device: BleDevice): void {
 }
 
 function BleRow({ device }: { device: BleDevice }) {
-  useRedrawOn(() => device.connectStateStream, device);
+  const linked = useNotifier(device, (d) => d.isConnect);
   // Connected by name: two found devices of one name both read as connected.
-  const connected = qivBluetoothProvider().devices.some((d) =>
-    StringUtils.equalsIgnoreCase(d.name, device.name),
+  const connected = useNotifier(qivBluetoothProvider(), (p) =>
+    p.devices.some((d) => StringUtils.equalsIgnoreCase(d.name, device.name)),
   );
   return (
     <div className="device-row">
-      <DeviceIcon connected={device.isConnect} />
+      <DeviceIcon connected={linked} />
       <div className="device-row-text">
         <span style={{ fontSize: sp(16) }}>{`${device.name}<ble>`}</span>
         <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>
@@ -56,7 +50,7 @@ function BleRow({ device }: { device: BleDevice }) {
 }
 
 function BleBody({ tarnel }: { tarnel: Tarnel }) {
-  useRedrawOnChange(qivBluetoothProvider());
+  useNotifier(tarnel);
   const scan = () => {
     tarnel.scan().catch((error: unknown) => {
       printLine(`scan failed: ${errorText(error)}`);
@@ -83,7 +77,6 @@ function BleBody({ tarnel }: { tarnel: Tarnel }) {
 
 export function BlePart({ supportBle }: { supportBle: boolean }) {
   const tarnel = Tarnel.get();
-  useRedrawOn(() => tarnel.deviceStream, tarnel);
   return (
     <>
       <MyAppBar title="蓝牙ble电子秤管理" actions={[<ChangeIndexButton key="swap" />]} />

@@ -11,6 +11,7 @@ import {
   WeightSppConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { useNotifier } from '@/util/change_notifier';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
 import { toast } from '@/util/utils';
@@ -26,8 +27,6 @@ import {
   type SppRowState,
   SppScanBar,
   sppRowState,
-  useRedrawOn,
-  useRedrawOnChange,
 } from './device_parts';
 import './device_pages.css';
 
@@ -90,8 +89,8 @@ function SppRow({ row, builder }: { row: SppRowState; builder: BluetoothSppPageP
 }
 
 function SppList({ spp, builder }: { spp: Spp; builder: BluetoothSppPageProps['builder'] }) {
-  useRedrawOn(() => spp.foundDeviceStream.stream, spp);
-  useRedrawOnChange(qivBluetoothProvider());
+  useNotifier(spp);
+  useNotifier(qivBluetoothProvider());
   return (
     <ul className="device-page-list" aria-label="设备列表">
       {sppPageRows(spp.devices, qivBluetoothProvider().devices).map((row, i) => (

@@ -1,7 +1,6 @@
 // What the device pages share: the provider, the look-up of a connected device by name, the device icon, the
-// swap button of the scale management screen and the redraw on a stream's events or a model's notifications.
-import { createContext, useContext, useEffect, useReducer } from 'react';
-import type { Observable } from 'rxjs';
+// swap button of the scale management screen and the classic scan's bar.
+import { createContext, useContext, useEffect } from 'react';
 import { argb } from '@/const/colors';
 import {
   PlatformEnum,
@@ -11,7 +10,7 @@ import {
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import type { BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
 import { BondState } from '@/spp_link/sorvan';
-import type { ChangeNotifier } from '@/util/change_notifier';
+import { useNotifier } from '@/util/change_notifier';
 import { DateFormatUtils } from '@/util/date_utils';
 import { errorText } from '@/util/error_text';
 import { printLine, printMsg } from '@/util/log_utils';
@@ -84,26 +83,6 @@ export function ChangeIndexButton() {
   );
 }
 
-/** Redraws the component on every event of the stream, for as long as it is mounted. */
-export function useRedrawOn(stream: () => Observable<unknown>, key: unknown): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the stream is read again only when its source changes
-  useEffect(() => {
-    const sub = stream().subscribe(() => redraw());
-    return () => sub.unsubscribe();
-  }, [key]);
-}
-
-/** Redraws the component on every notification of the model. */
-export function useRedrawOnChange(notifier: ChangeNotifier): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const listener = () => redraw();
-    notifier.addListener(listener);
-    return () => notifier.removeListener(listener);
-  }, [notifier]);
-}
-
 /** Local date and time with six fractional digits; the clock counts whole milliseconds. */
 function localTimestamp(t: Date): string {
   const ms = String(t.getMilliseconds()).padStart(3, '0');
@@ -112,8 +91,7 @@ function localTimestamp(t: Date): string {
 
 /** The classic scan's bar: "扫描设备", or "停止扫描" and a spinner while the link scans. */
 export function SppScanBar({ spp }: { spp: Spp }) {
-  useRedrawOn(() => spp.scanStream.stream, spp);
-  const scanning = spp.isScaning;
+  const scanning = useNotifier(spp, (s) => s.isScaning);
   useEffect(() => {
     printMsg(`scanning change to ${scanning} at ${localTimestamp(new Date())}`);
   });

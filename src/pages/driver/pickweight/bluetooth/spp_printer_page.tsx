@@ -5,6 +5,7 @@ import { sp } from '@/const/text_scale';
 import { Platform } from '@/native/platform';
 import { PrinterSppConfig, type QivBluetoothDevice } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { type BluetoothSppDevice, Spp } from '@/spp_link/sorvan';
+import { useNotifier } from '@/util/change_notifier';
 import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
@@ -22,8 +23,6 @@ import {
   type SppRowState,
   SppScanBar,
   sppRowState,
-  useRedrawOn,
-  useRedrawOnChange,
 } from './device_parts';
 import './device_pages.css';
 
@@ -81,8 +80,8 @@ function PrinterRow({ row }: { row: SppRowState }) {
 }
 
 function PrinterList({ spp }: { spp: Spp }) {
-  useRedrawOn(() => spp.foundDeviceStream.stream, spp);
-  useRedrawOnChange(qivBluetoothProvider());
+  useNotifier(spp);
+  useNotifier(qivBluetoothProvider());
   return (
     <ul className="device-page-list" aria-label="设备列表">
       {sppPrinterRows(spp.devices, qivBluetoothProvider().devices).map((row, i) => (
