@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import { freshBluetooth, type Kit } from '@/test/bluetooth_test_kit';
 
 let k: Kit;
 let log: string[];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     log.push(String(line));
   });
-  k = await freshBluetooth();
+  k = freshBluetooth();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -25,6 +25,11 @@ export class Tarnel extends ChangeNotifier {
     return Tarnel.instance;
   }
 
+  /** Tests: forget the instance, so the next get() starts afresh. */
+  static reset(): void {
+    Tarnel.instance = undefined;
+  }
+
   private constructor() {
     super();
     this.channel.invokeMethod('init').catch((error: unknown) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelHost, PlatformException } from '@/native/channel_host';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
-import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
 import { Platform } from '@/native/platform';
+import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
 import { LocalFile } from '@/util/local_file';
 import { toastStore } from '@/util/toast';
 import { CameraPlugin } from './camera_plugin';

@@ -7,11 +7,8 @@ import {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the print paths call these as BluetoothHelper.x
 export class BluetoothHelper {
-  private static provider: QivBluetoothProvider | undefined;
-
   static get qivBluetoothProvider(): QivBluetoothProvider {
-    BluetoothHelper.provider ??= QivBluetoothProvider.get();
-    return BluetoothHelper.provider;
+    return QivBluetoothProvider.get();
   }
 
   /** The connected printers, in the provider's order. */

@@ -1,20 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import * as saved from '@/model/save_data_model';
+import { freshBluetooth, type Kit } from '@/test/bluetooth_test_kit';
+import * as handlers from './device_qrcode_handlers';
+import { toastStore } from './toast';
 
 type Platform = 'android' | 'ios' | 'desktop';
 
 let k: Kit;
-let handlers: typeof import('./device_qrcode_handlers');
-let saved: typeof import('@/model/save_data_model');
-let toasts: () => string[];
+const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 async function start(platform: Platform): Promise<void> {
-  k = await freshBluetooth(platform);
-  handlers = await import('./device_qrcode_handlers');
-  saved = await import('@/model/save_data_model');
+  k = freshBluetooth(platform);
   await saved.SaveDataModel.get().init();
-  const { toastStore } = await import('./toast');
-  toasts = () => toastStore.getSnapshot().map((t) => t.text);
 }
 
 beforeEach(() => {

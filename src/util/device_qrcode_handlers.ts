@@ -19,10 +19,8 @@ export const IOS_NO_SPP_TEXT = 'ios设备不支持经典蓝牙电子秤';
 /** How long a classic connect scans for the scale. */
 export const SPP_SCAN_MS = 60_000;
 
-let _bluetoothProvider: QivBluetoothProvider | undefined;
 function provider(): QivBluetoothProvider {
-  _bluetoothProvider ??= QivBluetoothProvider.get();
-  return _bluetoothProvider;
+  return QivBluetoothProvider.get();
 }
 
 /** Connect failures reach no screen: the provider's change notification is the only result. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { channelHost } from '@/native/channel_host';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
-import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
 import { PickedFileWrapper } from '@/widget/service/picked_image';
 import { ImageUtils } from './image_utils';
 

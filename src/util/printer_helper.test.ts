@@ -1,7 +1,7 @@
 // The slip writer and the printer look-up over the simulated classic printer.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
 import { decodeEscPos, qrPayloads } from '@/native/sim/printout/escpos_decode';
+import { freshBluetooth } from '@/test/bluetooth_test_kit';
 
 async function setUp() {
   const kit = await freshBluetooth('android');

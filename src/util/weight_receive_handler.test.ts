@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
+import { freshBluetooth, type Kit } from '@/test/bluetooth_test_kit';
+import { toastStore } from './toast';
+import * as gate from './weight_receive_handler';
 
 let k: Kit;
-let gate: typeof import('./weight_receive_handler');
 let readings: { at: number; text: string }[];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  k = await freshBluetooth();
-  gate = await import('./weight_receive_handler');
+  k = freshBluetooth();
   readings = [];
 });
 afterEach(() => vi.useRealTimers());
@@ -97,8 +98,6 @@ describe('WeightReceiveHandler', () => {
   });
 
   it('reconnecting without a saved scale only shows the toast', async () => {
-    const { toastStore } = await import('./toast');
-    const { SaveDataModel } = await import('@/model/save_data_model');
     await SaveDataModel.get().init();
     handler().connectLastDevice();
     expect(toastStore.getSnapshot().map((t) => t.text)).toEqual(['您还没有连接过电子秤设备']);
@@ -109,7 +108,6 @@ describe('WeightReceiveHandler', () => {
     ['ble', 1, 'QIV-10001', 'tarnel'],
     ['spp', 0, 'QH-0001', 'top.wobn/sorvan'],
   ] as const)('reconnects the last %s scale in the background', async (_t, type, name, channel) => {
-    const { SaveDataModel, BluetoothDevice } = await import('@/model/save_data_model');
     const saved = SaveDataModel.get();
     await saved.init();
     saved.saveLastWeightPlatform(new BluetoothDevice(type, name));

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import { freshBluetooth, type Kit } from '@/test/bluetooth_test_kit';
 
 let k: Kit;
 let log: string[];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
     log.push(String(line));
   });
-  k = await freshBluetooth();
+  k = freshBluetooth();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -32,7 +32,7 @@ describe('Spp', () => {
   });
 
   it('on iOS answers no support without a call and never asks the switch', async () => {
-    k = await freshBluetooth('ios');
+    k = freshBluetooth('ios');
     const spp = k.Spp.get();
     expect(await spp.supportSpp()).toBe(false);
     await vi.advanceTimersByTimeAsync(0);

@@ -15,6 +15,11 @@ export class Spp extends SppDeviceManager {
     return Spp.instance;
   }
 
+  /** Tests: forget the instance, so the next get() starts afresh. */
+  static reset(): void {
+    Spp.instance = undefined;
+  }
+
   private constructor() {
     super();
     void this.readFirstSwitch();

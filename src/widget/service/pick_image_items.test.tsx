@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
-import { type FakeImageSide, fakeImageSide } from '@/native/image_channels_test_kit';
+import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
 import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth, type Kit } from '@/native/sim/bluetooth_test_kit';
+import { freshBluetooth, type Kit } from '@/test/bluetooth_test_kit';
 import { gbkEncode } from '@/util/gbk';
 
 let k: Kit;
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  k = await freshBluetooth();
+  k = freshBluetooth();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -160,7 +160,7 @@ describe('switch and platform', () => {
     ['desktop', 'BLE request', 'ble', 'NotSupportPlatformException', '未支持的设备类型'],
     ['ios', 'classic request', 'spp', 'NotSupportPlatformException', '未支持的设备类型'],
   ] as const)('on %s a %s fails', async (platform, _what, transport, name, message) => {
-    k = await freshBluetooth(platform);
+    k = freshBluetooth(platform);
     k.bt.knobs.switchOn = false;
     const { error } = await settle(transport === 'ble' ? bleScale() : sppScale(), 100);
     expect((error as Error).name).toBe(name);
@@ -170,7 +170,7 @@ describe('switch and platform', () => {
   });
 
   it('on iOS asks the BLE link for the switch and connects', async () => {
-    k = await freshBluetooth('ios');
+    k = freshBluetooth('ios');
     const { value } = await settle(bleScale(), 3500);
     expect(k.calls('isEnabled', 'tarnel')).toHaveLength(1);
     expect(value?.connected).toBe(true);

@@ -25,6 +25,11 @@ export class QivBluetoothProvider extends ChangeNotifier {
     return QivBluetoothProvider.instance;
   }
 
+  /** Tests: forget the instance, so the next get() starts afresh. */
+  static reset(): void {
+    QivBluetoothProvider.instance = undefined;
+  }
+
   /** A new list: BLE records in the order they connected, then classic ones. */
   get devices(): QivBluetoothDevice[] {
     return [

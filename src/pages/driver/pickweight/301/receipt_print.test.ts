@@ -3,8 +3,8 @@
 import { printedOrders } from '@sandbox/actions/receipt';
 import { type Sandbox, startSandbox } from '@sandbox/server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
 import { decodeEscPos, printedLines, qrPayloads } from '@/native/sim/printout/escpos_decode';
+import { freshBluetooth } from '@/test/bluetooth_test_kit';
 
 let sb: Sandbox;
 beforeAll(async () => {

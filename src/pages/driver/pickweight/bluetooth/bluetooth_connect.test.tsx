@@ -2,9 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaveDataModel } from '@/model/save_data_model';
 import { channelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
-import { freshBluetooth } from '@/native/sim/bluetooth_test_kit';
+import { freshBluetooth } from '@/test/bluetooth_test_kit';
 import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { toastStore } from '@/util/toast';
@@ -109,20 +110,17 @@ describe('PickWeightConnectHandler.connect', () => {
   afterEach(() => vi.useRealTimers());
 
   async function fresh(platform: 'android' | 'ios') {
-    const k = await freshBluetooth(platform);
-    const connect = await import('./bluetooth_connect');
-    const { SaveDataModel } = await import('@/model/save_data_model');
+    const k = freshBluetooth(platform);
     await SaveDataModel.get().init();
-    const { toastStore: toasts } = await import('@/util/toast');
-    return { k, connect, data: SaveDataModel.get(), toasts };
+    return { k, data: SaveDataModel.get() };
   }
 
   it.each([
     [' qh-0001 ', 'spp', '{"type":0,"name":"QH-0001"}'],
     ['QIV-10001', 'ble', '{"type":1,"name":"QIV-10001"}'],
   ] as const)('connects %s over %s with the default scale PIN and remembers it', async (name, type, last) => {
-    const { k, connect, data } = await fresh('android');
-    connect.PickWeightConnectHandler.connect(connect.BlueToothEType[type], name);
+    const { k, data } = await fresh('android');
+    PickWeightConnectHandler.connect(BlueToothEType[type], name);
     await vi.advanceTimersByTimeAsync(5000);
     expect(k.QivBluetoothProvider.get().devices.map((d) => d.name)).toEqual([name.trim().toUpperCase()]);
     expect(k.calls('bond').map((c) => c.args)).toEqual(type === 'spp' ? [{ pin: '3958' }] : []);
@@ -130,9 +128,9 @@ describe('PickWeightConnectHandler.connect', () => {
   });
 
   it('on ios the classic transport only shows the ios text', async () => {
-    const { k, connect, toasts: store } = await fresh('ios');
-    connect.PickWeightConnectHandler.connect(connect.BlueToothEType.spp, 'QH-0001');
-    expect(store.getSnapshot().map((t) => t.text)).toEqual(['ios设备不支持经典蓝牙电子秤']);
+    const { k } = await fresh('ios');
+    PickWeightConnectHandler.connect(BlueToothEType.spp, 'QH-0001');
+    expect(toasts()).toEqual(['ios设备不支持经典蓝牙电子秤']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(k.hook.calls).toEqual([]);
   });

@@ -17,12 +17,9 @@ import { printLine, printMsg } from '@/util/log_utils';
 import { CircularProgressIndicator } from '@/widget/noservice/progress_indicator';
 import { ThemeButton } from '@/widget/noservice/theme_button';
 
-let provider: QivBluetoothProvider | undefined;
-
 /** The one device provider, made on first use. */
 export function qivBluetoothProvider(): QivBluetoothProvider {
-  provider ??= QivBluetoothProvider.get();
-  return provider;
+  return QivBluetoothProvider.get();
 }
 
 /** The provider's first connected device of that name, blanks and case ignored. */

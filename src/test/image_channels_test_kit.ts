@@ -1,8 +1,8 @@
 // Tests: the image channels over an in-memory file store, with photos and a compressor that need no canvas
 // (the compressor copies the bytes with a mark). Every call is recorded.
-import { channelHost } from './channel_host';
-import { installFileStore, MemoryFileStore } from './file_store';
-import { JPEG_CHANNEL, type PhotoSource, registerImageChannels } from './image_channels';
+import { channelHost } from '@/native/channel_host';
+import { installFileStore, MemoryFileStore } from '@/native/file_store';
+import { JPEG_CHANNEL, type PhotoSource, registerImageChannels } from '@/native/image_channels';
 
 export interface FakeImageSide {
   store: MemoryFileStore;
