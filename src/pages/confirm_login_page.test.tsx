@@ -3,14 +3,14 @@
 import { scanned } from '@sandbox/actions';
 import { desktopLoginCode } from '@sandbox/actions/home';
 import { type Sandbox, startSandbox } from '@sandbox/server';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/const/settings';
 import { LoginModel } from '@/model/login_model';
 import { HttpUrl } from '@/net/url';
+import { renderScreens } from '@/test/screens';
 import { QivHttpHelper } from '@/util/http_utils';
-import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { toastStore } from '@/util/toast';
 import { ConfirmLoginPage } from './confirm_login_page';
@@ -39,9 +39,6 @@ beforeEach(() => {
   LoginModel.reset();
 });
 afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
-  toastStore.clear();
   HttpUrl.get().host = undefined;
 });
 
@@ -56,11 +53,10 @@ const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 
 function open(url: string, type: number) {
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  renderScreens('首页');
   act(() => {
-    nav.push('首页', { animate: false });
     result = nav.push<boolean>(<ConfirmLoginPage url={url} type={type} />, { animate: false });
   });
-  render(<NavigatorView navigator={nav} />);
   return result;
 }
 
@@ -109,8 +105,7 @@ describe('the home handler of desktop login codes', () => {
     ['a back-office user scanning a self-service code', 'admin01', 1, '只有司机身份才能继续操作'],
   ])('%s gets the tip and no confirmation screen', async (_name, username, type, tip) => {
     await signIn(username);
-    render(<NavigatorView navigator={nav} />);
-    act(() => void nav.push('首页', { animate: false }));
+    renderScreens('首页');
     new _ApiHandler(LoginModel.get(), vi.fn()).handle(desktopLoginCode(type, domain));
     await screen.findByText(tip);
     expect(nav.stack.map((e) => e.kind)).toEqual(['screen', 'dialog']);
@@ -118,7 +113,7 @@ describe('the home handler of desktop login codes', () => {
 
   it.each([[9], ['1'], [null]])('a reply of type %j does nothing', (type) => {
     const handler = new _ApiHandler(LoginModel.get(), vi.fn());
-    act(() => void nav.push('首页', { animate: false }));
+    renderScreens('首页');
     handler.handleApiRequestResult(JSON.stringify({ status: 200, type, url: confirmUrl(1) }));
     expect(nav.depth).toBe(1);
   });

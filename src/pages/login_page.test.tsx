@@ -3,14 +3,14 @@
 import { modules } from '@sandbox/actions';
 import type { ActionSpec, Reply } from '@sandbox/actions/types';
 import { type Sandbox, startSandbox } from '@sandbox/server';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { LoginPage } from './login_page';
 
@@ -32,18 +32,11 @@ beforeEach(async () => {
   await SaveDataModel.get().init();
 });
 afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
   HttpUrl.get().host = undefined;
   if (modules.mardol) modules.mardol.login2 = login2;
 });
 
-function open() {
-  act(() => {
-    nav.push(<LoginPage />, { animate: false });
-  });
-  render(<NavigatorView navigator={nav} />);
-}
+const open = () => renderScreens(<LoginPage />);
 
 const logins = () => sb.state.requests.filter((r) => r.fields.a === 'login2');
 

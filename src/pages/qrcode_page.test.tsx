@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type CodeScanner, setCodeScanner } from '@/native/camera';
-import { NavigatorState, NavigatorView, TRANSITION_MS } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
+import { NavigatorState, TRANSITION_MS } from '@/util/navigator';
 import { toastStore } from '@/util/toast';
 import { NO_CAMERA_TEXT, NO_PERMISSION_TEXT, QrcodePage } from './qrcode_page';
 
@@ -27,10 +28,8 @@ function fakeScanner({ granted = true, cameras = 1 } = {}) {
 }
 
 async function open(props: Parameters<typeof QrcodePage>[0]) {
-  const nav = new NavigatorState();
-  nav.push(<div>home</div>, { animate: false });
+  const nav = renderScreens(<div>home</div>, { navigator: new NavigatorState() });
   let result: Promise<string | undefined> = Promise.resolve(undefined);
-  render(<NavigatorView navigator={nav} />);
   await act(async () => {
     result = nav.push<string>(<QrcodePage {...props} />, { animate: false });
   });
@@ -42,7 +41,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  cleanup();
   setCodeScanner(undefined);
   vi.useRealTimers();
 });

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { RouteUtils } from '@/util/route_utils';
 import { type RouteName, Routes } from './route';
@@ -15,11 +15,6 @@ beforeEach(async () => {
   installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
   SaveDataModel.reset();
   await SaveDataModel.get().init();
-});
-
-afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
 });
 
 describe('route table', () => {
@@ -56,11 +51,8 @@ describe('route table', () => {
     '%s opens its screen; with replaceRoot it is the only one',
     async (name, title) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      render(<NavigatorView navigator={nav} />);
-      act(() => {
-        nav.push(<p>下面的页面</p>, { animate: false });
-        void RouteUtils.pushNamed(name, { replaceRoot: true });
-      });
+      renderScreens(<p>下面的页面</p>);
+      act(() => void RouteUtils.pushNamed(name, { replaceRoot: true }));
       expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
       expect(nav.depth).toBe(1);
       expect(nav.maybePop()).toBe(false);

@@ -3,14 +3,14 @@
 import { modules } from '@sandbox/actions';
 import type { ActionSpec } from '@sandbox/actions/types';
 import { type Sandbox, startSandbox } from '@sandbox/server';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { toastStore } from '@/util/toast';
 import { SplashPage } from './splash_page';
@@ -37,20 +37,12 @@ beforeEach(async () => {
   await SaveDataModel.get().init();
 });
 afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
-  toastStore.clear();
   HttpUrl.get().host = undefined;
   if (modules.mardol) modules.mardol.login2 = login2;
   vi.useRealTimers();
 });
 
-function open() {
-  act(() => {
-    nav.push(<SplashPage />, { animate: false });
-  });
-  render(<NavigatorView navigator={nav} />);
-}
+const open = () => renderScreens(<SplashPage />);
 
 const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 3000 });
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/const/settings';
 import { channelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
+import { renderScreens } from '@/test/screens';
 import { AppDialogs, showTipDialog } from './app_dialogs';
 import { CommonUtils } from './common_utils';
-import { NavigatorView } from './navigator';
 import { NavigatorModel } from './navigator_model';
 import { toastStore } from './toast';
 
@@ -15,17 +15,9 @@ const nav = NavigatorModel.key;
 const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 beforeEach(() => {
-  act(() => {
-    nav.push(<p>页面</p>, { animate: false });
-  });
-  render(<NavigatorView navigator={nav} />);
+  renderScreens(<p>页面</p>);
 });
-afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
-  toastStore.clear();
-  Platform.set('android');
-});
+afterEach(() => Platform.set('android'));
 
 const mask = () => document.querySelector('.adm-center-popup-mask') as HTMLElement;
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);

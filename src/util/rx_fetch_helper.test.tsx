@@ -3,18 +3,17 @@
 import { modules } from '@sandbox/actions';
 import { fail, ok } from '@sandbox/actions/types';
 import { type Sandbox, startSandbox } from '@sandbox/server';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
 import { testAction } from '@/test/actions';
+import { renderScreens } from '@/test/screens';
 import { setLoginToken } from './http_utils';
-import { NavigatorView } from './navigator';
 import { NavigatorModel } from './navigator_model';
 import { type RxFetchHelper, useRxFetchHelper } from './rx_fetch_helper';
 import { toastStore } from './toast';
-import { ToastHost } from './toast_host';
 import { TOKEN_ERROR_TIP } from './token_error_model';
 
 let sb: Sandbox;
@@ -41,9 +40,6 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
-  toastStore.clear();
   HttpUrl.get().host = undefined;
 });
 
@@ -54,15 +50,7 @@ function Probe({ name }: { name: string }) {
 }
 
 function mount() {
-  act(() => {
-    nav.push(<Probe name="旧页面" />, { animate: false });
-  });
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <ToastHost />
-    </>,
-  );
+  renderScreens(<Probe name="旧页面" />, { toasts: true });
   if (!helper) throw new Error('no helper');
   return helper;
 }

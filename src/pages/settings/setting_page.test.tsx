@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';
 import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
-import { NavigatorView } from '@/util/navigator';
-import { NavigatorModel } from '@/util/navigator_model';
+import { renderScreens } from '@/test/screens';
 import { toastStore } from '@/util/toast';
 import { SettingPage } from './setting_page';
 
-const nav = NavigatorModel.key;
 let preferences: MemoryPreferences;
 let release: () => void;
 let failRemove = false;
@@ -38,18 +36,10 @@ beforeEach(async () => {
   HttpUrl.get().host = 'http://localhost:18080';
 });
 afterEach(() => {
-  cleanup();
-  act(() => nav.reset());
-  toastStore.clear();
   HttpUrl.get().host = undefined;
 });
 
-function open() {
-  act(() => {
-    nav.push(<SettingPage />, { animate: false });
-  });
-  render(<NavigatorView navigator={nav} />);
-}
+const open = () => renderScreens(<SettingPage />);
 
 const toasts = () => toastStore.getSnapshot().map((t) => t.text);
 

@@ -1,18 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DialogHandle, NavigatorState, NavigatorView } from '@/util/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { renderScreens } from '@/test/screens';
+import { type DialogHandle, NavigatorState } from '@/util/navigator';
 import { CenterDialog } from './center_dialog';
 import { FullScreenDialog, TopRightDialog } from './full_screen_dialog';
 
-afterEach(cleanup);
-
 function open(content: ReactNode) {
-  const nav = new NavigatorState();
-  nav.push(<p>页面</p>, { animate: false });
-  render(<NavigatorView navigator={nav} />);
+  const nav = renderScreens(<p>页面</p>, { navigator: new NavigatorState() });
   let handle!: DialogHandle;
   act(() => {
     handle = nav.showDialog(content);

@@ -2,7 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
+import { NavigatorState } from '@/util/navigator';
 import { MyAppBar } from './my_app_bar';
 import { ThemeButton } from './theme_button';
 
@@ -12,9 +13,7 @@ const user = () => userEvent.setup({ pointerEventsCheck: 0 });
 
 describe('MyAppBar', () => {
   it('shows a text title white at 20 whatever its own style, and a back arrow once pushed', async () => {
-    const nav = new NavigatorState();
-    nav.push(<MyAppBar title="首页" />, { animate: false });
-    render(<NavigatorView navigator={nav} />);
+    const nav = renderScreens(<MyAppBar title="首页" />, { navigator: new NavigatorState() });
     expect(screen.queryByLabelText('返回')).toBeNull();
     act(() => {
       nav.push(<MyAppBar title={<span style={{ color: 'red', fontSize: 12 }}>订单</span>} />);

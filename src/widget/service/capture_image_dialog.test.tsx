@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
 import { Platform } from '@/native/platform';
 import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { CaptureImageDialog } from './capture_image_dialog';
 
@@ -15,12 +15,9 @@ let side: FakeImageSide;
 
 beforeEach(() => {
   side = fakeImageSide();
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(<p>订单照片</p>, { animate: false }));
+  renderScreens(<p>订单照片</p>);
 });
 afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
   Platform.set('android');
   installFileStore(new MemoryFileStore());
 });

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DialogHandle, NavigatorView } from '@/util/navigator';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreens } from '@/test/screens';
+import type { DialogHandle } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { CenterDialog } from '@/widget/noservice/center_dialog';
 import { ListDialogEntry, listDialogWidth, showListDialog, showOptionDialog } from './content_list_dialog';
@@ -11,12 +12,7 @@ import { ListDialogEntry, listDialogWidth, showListDialog, showOptionDialog } fr
 const nav = NavigatorModel.key;
 
 beforeEach(() => {
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(<p>下面的页面</p>, { animate: false }));
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
+  renderScreens(<p>下面的页面</p>);
 });
 
 const entries = [new ListDialogEntry(1, '一'), new ListDialogEntry(2, '二'), new ListDialogEntry(3, '三')];

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeColors } from '@/const/colors';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { DateFilter, showDatePicker } from './date_filter';
 
@@ -18,13 +18,9 @@ const DAY = 86_400_000;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  render(<NavigatorView navigator={nav} />);
+  renderScreens();
 });
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 function showBar(date: Date, onChanged: (d: Date) => void) {
   act(() => void nav.push(<DateFilter date={date} onChanged={onChanged} />, { animate: false }));

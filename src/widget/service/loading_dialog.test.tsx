@@ -1,21 +1,16 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorView } from '@/util/navigator';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { LoadingDialog, LoadingDialogController, LoadingMixin, loadingBoxWidth } from './loading_dialog';
 
 const nav = NavigatorModel.key;
 
 beforeEach(() => {
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(<p>下面的页面</p>, { animate: false }));
-});
-afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
+  renderScreens(<p>下面的页面</p>);
 });
 
 const box = () => screen.getByRole('alert');

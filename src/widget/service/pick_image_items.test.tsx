@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
 import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import {
   ALBUM_OPTION,
@@ -25,13 +25,12 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   side = fakeImageSide();
   grid = createRef<PickImageItemsState>();
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push(<p>首页</p>, { animate: false }));
-  act(() => void nav.push(<PickImageItems ref={grid} hint="最多3张" maxCount={3} />, { animate: false }));
+  renderScreens([
+    <p key="home">首页</p>,
+    <PickImageItems key="grid" ref={grid} hint="最多3张" maxCount={3} />,
+  ]);
 });
 afterEach(() => {
-  act(() => nav.reset());
-  cleanup();
   installFileStore(new MemoryFileStore());
 });
 

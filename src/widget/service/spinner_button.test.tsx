@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import '@/antd_render';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThemeColors } from '@/const/colors';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { filterItems, SpinnerButton, type SpinnerButtonProps } from './spinner_button';
 
@@ -44,11 +44,7 @@ describe('SpinnerButton', () => {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    render(<NavigatorView navigator={nav} />);
-  });
-  afterEach(() => {
-    act(() => nav.reset());
-    cleanup();
+    renderScreens();
   });
 
   function show(props: Partial<SpinnerButtonProps<string>> = {}) {

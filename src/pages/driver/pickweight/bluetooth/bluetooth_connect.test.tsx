@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';
 import { channelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
 import { freshBluetooth } from '@/test/bluetooth_test_kit';
-import { NavigatorView } from '@/util/navigator';
+import { renderScreens } from '@/test/screens';
 import { NavigatorModel } from '@/util/navigator_model';
 import { toastStore } from '@/util/toast';
 import { BlueToothEType, ConnectTypeDialog, PickWeightConnectHandler } from './bluetooth_connect';
@@ -26,17 +26,9 @@ describe('the manual connect chain', () => {
       return null;
     });
     connect = vi.spyOn(PickWeightConnectHandler, 'connect').mockImplementation(() => undefined);
-    act(() => {
-      nav.push(<p>称重</p>, { animate: false });
-    });
-    render(<NavigatorView navigator={nav} />);
+    renderScreens(<p>称重</p>);
   });
-  afterEach(() => {
-    cleanup();
-    act(() => nav.reset());
-    toastStore.clear();
-    Platform.set('android');
-  });
+  afterEach(() => Platform.set('android'));
 
   /** Starts the chain and taps the given options; the chain's end comes wrapped, so awaiting this does not wait for it. */
   async function run(...options: string[]): Promise<{ chain: Promise<void> }> {
