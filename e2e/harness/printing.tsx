@@ -10,6 +10,7 @@ import {
   TsplPrintHelper,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
+import { addedLine, checkSlipRecord, reducedLine } from '@/test/check_slip';
 import { errorText } from '@/util/error_text';
 import { QivHttpHelper, setLoginToken } from '@/util/http_utils';
 import { PrintDataType, PrinterUtils } from '@/util/printer_helper';
@@ -17,43 +18,21 @@ import { ToastHost } from '@/util/toast_host';
 
 const PRINTER = 'QIVP-S001';
 
+// Names long enough to wrap, as the printout shows them.
 const slipRecord = {
-  status: 200,
+  ...checkSlipRecord,
   member_realname: '张三生鲜超市',
-  member_phone: '13900000001',
   print_num: '1',
-  order_sn: 'SO2612260001',
-  checkorder_sn: 'CK2612260007',
-  old_checkorder_sn: 'CK2612260003',
-  add_time: '2026-12-26 08:30:00',
-  check_amount1: '12.50',
-  check_amount2: '7.00',
   data1: [
     {
-      goods_id: '101',
+      ...reducedLine,
       goods_name: '本地小青菜（有机种植基地直供）',
       spec: '500g/袋',
       unit: '袋',
-      sale_price: '2.50',
-      check_qty1: '5',
-      check_qty2: '0',
-      amount: '12.50',
       check_remark: '叶子发黄，客户拒收',
     },
   ],
-  data2: [
-    {
-      goods_id: '205',
-      goods_name: '土豆',
-      spec: '大',
-      unit: '斤',
-      sale_price: '3.50',
-      check_qty1: '0',
-      check_qty2: '2',
-      amount: '7.00',
-      check_remark: '',
-    },
-  ],
+  data2: [{ ...addedLine, check_remark: '' }],
 };
 
 function goodsLabel(): Uint8Array {

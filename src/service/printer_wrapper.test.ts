@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { checkSlipRecord } from '@/test/check_slip';
 import { fromHex, hex } from '@/test/hex';
 import { gbkEncode } from '@/util/gbk';
 import { PrintDataType } from '@/util/printer_helper';
@@ -9,45 +10,7 @@ function b(...parts: string[]): string {
   return hex(parts.flatMap((p) => [...(p.startsWith('#') ? fromHex(p.slice(1)) : gbkEncode(p))]));
 }
 
-const record = {
-  status: 200,
-  member_realname: '张三',
-  member_phone: '13900000001',
-  print_num: '2',
-  order_sn: 'SO2612260001',
-  checkorder_sn: 'CK2612260007',
-  old_checkorder_sn: 'CK2612260003',
-  add_time: '2026-12-26 08:30:00',
-  check_amount1: '12.50',
-  check_amount2: '7.00',
-  data1: [
-    {
-      goods_id: '101',
-      goods_name: '青菜',
-      spec: '500g',
-      unit: '斤',
-      sale_price: '2.50',
-      check_qty1: '5',
-      check_qty2: '0',
-      amount: '12.50',
-      check_remark: ' 叶子发黄 ',
-    },
-  ],
-  data2: [
-    null,
-    {
-      goods_id: '205',
-      goods_name: '土豆',
-      spec: '大',
-      unit: '斤',
-      sale_price: '3.50',
-      check_qty1: '0',
-      check_qty2: '2',
-      amount: '7.00',
-      check_remark: '   ',
-    },
-  ],
-};
+const record = checkSlipRecord;
 
 const HEADER = b(
   '#1B 32',

@@ -3,40 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { CPrintInfo } from '@/pages/driver/pickweight/301/print_helper';
 import { TsplPrintHelper } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
+import { addedLine, checkSlipRecord } from '@/test/check_slip';
 import { fromHex } from '@/test/hex';
 import { PrintDataType } from '@/util/printer_helper';
 import { decodeEscPos, printedLines, qrPayloads } from './escpos_decode';
 import { decodeTspl, labelTexts } from './tspl_decode';
 
+// No old slip; a goods name of 36 one-byte characters, one more than a line holds.
 const slipRecord = {
-  member_realname: '张三',
-  checkorder_sn: 'CK2612260007',
+  ...checkSlipRecord,
   old_checkorder_sn: '',
-  check_amount1: '12.50',
-  check_amount2: '7.00',
-  data1: [
-    {
-      goods_id: '101',
-      goods_name: '青菜',
-      spec: '500g',
-      unit: '斤',
-      sale_price: '2.50',
-      check_qty1: '5',
-      amount: '12.50',
-    },
-  ],
-  data2: [
-    {
-      goods_id: '205',
-      goods_name: 'a'.repeat(36),
-      spec: '',
-      unit: '斤',
-      sale_price: '3.50',
-      check_qty2: '2',
-      amount: '7.00',
-      check_remark: '坏了',
-    },
-  ],
+  data2: [{ ...addedLine, goods_name: 'a'.repeat(36), spec: '', check_remark: '坏了' }],
 };
 
 describe('ESC/POS read back', () => {
