@@ -6,11 +6,20 @@ import { Routes } from './pages/route';
 import { bindBackButton } from './util/back_button';
 import { NavigatorView } from './util/navigator';
 import { NavigatorModel } from './util/navigator_model';
+import { RouteUtils } from './util/route_utils';
 import { ToastHost } from './util/toast_host';
 import './app.css';
 
 export interface QivAppProps {
   title: string;
+}
+
+/**
+ * What the lower layers need of the higher ones, installed once before the first screen (and by the tests that
+ * render screens): the route table.
+ */
+export function installAppParts(): void {
+  RouteUtils.install(Routes);
 }
 
 /** Starts the navigator at the start route; the start screen appears without a slide. */

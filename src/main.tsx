@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   await config();
   const title = (await readProperties()).get('android-apk-name') ?? '';
   document.title = title;
-  const { QivApp } = await import('./app');
+  const { QivApp, installAppParts } = await import('./app');
+  installAppParts();
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<QivApp title={title} />);
 }

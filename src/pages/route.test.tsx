@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import '@/test/app_parts';
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';

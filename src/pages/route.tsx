@@ -1,5 +1,7 @@
-// The twelve named routes. The start screen is loaded with the app; every other screen loads when first opened.
+// The twelve named routes, and the screens the lower layers open (the login screen with a tip, the scan screen).
+// The start screen is loaded with the app; every other screen loads when first opened. app.tsx installs this table.
 import { lazy, type ReactNode } from 'react';
+import type { RouteTable } from '@/util/route_utils';
 import { SplashPage } from './splash_page';
 
 const LoginPage = lazy(async () => ({ default: (await import('./login_page')).LoginPage }));
@@ -39,13 +41,23 @@ const routes = {
   '/cPickWeight': () => <CPickPage />,
 } satisfies Record<string, () => ReactNode>;
 
-export type RouteName = keyof typeof routes;
+declare module '@/util/route_utils' {
+  interface RouteRegistry {
+    name: keyof typeof routes;
+  }
+}
+
+export type { RouteName } from '@/util/route_utils';
 
 export const Routes = {
-  /** Route name → builder of its screen, each made without arguments. */
-  routes: routes as Readonly<Record<RouteName, () => ReactNode>>,
-  initialRoute: '/' as RouteName,
-};
+  routes,
+  initialRoute: '/',
+  loginWithTip: (tip) => <LoginPage tip={tip} />,
+  async scanPage() {
+    const { QrcodePage } = await import('./qrcode_page');
+    return <QrcodePage popWithResult />;
+  },
+} satisfies RouteTable;
 
 /** The pages that screens open with arguments load through the same chunks. */
 export const LazyPages = { LoginPage, LoginCodePage };

@@ -1,12 +1,13 @@
 // The per-screen dispatcher of scanned codes: sorts one decoded text into a signed API code, another web address, a
 // typed code ("type:4;id:…") or a plain text, and hands it to the handler the screen registered for that kind.
-import { createElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '@/const/settings';
 import { printLine } from '@/util/log_utils';
 import { BaseApiHandler } from './base_api_handler';
 import { NavigatorModel } from './navigator_model';
 import { decodeString, getParamsFromString, isApiCode, splitWithLast, typeOf } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
+import { RouteUtils } from './route_utils';
 import { toast } from './utils';
 
 export const EMPTY_CODE_TEXT = '二维码为空';
@@ -43,8 +44,7 @@ export class QRCodeHelper {
 
   /** Opens the scan screen in its returning mode: the first decoded text, or none when the user goes back. */
   static async scan(): Promise<string | undefined> {
-    const { QrcodePage } = await import('@/pages/qrcode_page');
-    return NavigatorModel.key.push<string>(createElement(QrcodePage, { popWithResult: true }));
+    return NavigatorModel.key.push<string>(await RouteUtils.table.scanPage());
   }
 
   registerHandler(type: number, handler: QRCodeHandler): void {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 
+import '@/test/app_parts';
 import { modules } from '@sandbox/actions';
 import { fail, ok } from '@sandbox/actions/types';
 import { type Sandbox, startSandbox } from '@sandbox/server';

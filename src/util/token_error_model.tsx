@@ -1,5 +1,4 @@
 // Ends an expired session: the login screen with its tip becomes the only screen, once however many replies expire.
-import { LazyPages } from '@/pages/route';
 import { RouteUtils } from './route_utils';
 
 export const TOKEN_ERROR_TIP = '登录失效，请重新登录';
@@ -21,6 +20,6 @@ export class TokenErrorModel {
   // An owner whose screen the first expiry already removed stays silent, so several expired replies make one return.
   doOnTokenError(owner: TokenErrorOwner): void {
     if (!owner.isScreen || !owner.alive) return;
-    void RouteUtils.pushWidget(<LazyPages.LoginPage tip={TOKEN_ERROR_TIP} />, { replaceRoot: true });
+    void RouteUtils.pushWidget(RouteUtils.table.loginWithTip(TOKEN_ERROR_TIP), { replaceRoot: true });
   }
 }
