@@ -2,14 +2,13 @@
 // the gate and the outcome of a print are on window.__bt.
 import { useEffect, useState } from 'react';
 import {
-  PlatformEnum,
   PrinterBleConnectConfig,
   QivBluetoothProvider,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { useNotifier } from '@/util/change_notifier';
-import { errorText } from '@/util/error_text';
 import { gbkEncode } from '@/util/gbk';
+import { PrinterUtils } from '@/util/printer_helper';
 import { WeightReceiveHandler } from '@/util/weight_receive_handler';
 
 interface Received {
@@ -37,14 +36,11 @@ export default function BluetoothPiece() {
     provider.connectBle(config).catch((error: unknown) => received.errors.push(String(error)));
   };
   const print = async () => {
-    const printer = provider.findDeviceByType(PlatformEnum.printer)[0];
-    if (!printer) return;
-    try {
-      await printer.writeData(gbkEncode('调整单 合计: 12.50kg 备注: 无\r\n打印测试 0123456789'));
-      received.printed.push('done');
-    } catch (error) {
-      received.printed.push(`error: ${errorText(error)}`);
-    }
+    const result = await PrinterUtils.write(
+      gbkEncode('调整单 合计: 12.50kg 备注: 无\r\n打印测试 0123456789'),
+    );
+    if (result.sent) received.printed.push('done');
+    else if (result.failure !== 'noPrinter') received.printed.push(`error: ${result.reason}`);
   };
   return (
     <main style={{ padding: 24, display: 'grid', gap: 12 }}>

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { settings } from '@/const/settings';
 import { PrinterHelper } from '@/pages/driver/pickweight/301/print_helper';
 import {
-  PlatformEnum,
   PrinterSppConfig,
   QivBluetoothProvider,
   TsplPrintHelper,
@@ -66,10 +65,8 @@ export default function PrintingPiece() {
     return device ? `已连接 ${device.name}` : '连接失败';
   };
   const label = async () => {
-    const printer = provider.findDeviceByType(PlatformEnum.printer)[0];
-    if (!printer) return '没有打印机';
-    await printer.writeData(goodsLabel());
-    return '标签已发送';
+    const result = await PrinterUtils.write(goodsLabel());
+    return result.sent ? '标签已发送' : `标签未发送: ${result.reason}`;
   };
   const slip = async () => {
     const bytes = new PrinterCheckDataWrapper(
@@ -78,7 +75,7 @@ export default function PrintingPiece() {
       '13700000002',
       PrintDataType.full,
     ).toByteArray();
-    return (await PrinterUtils.printData(bytes)) ? '处理单已发送' : '处理单未发送';
+    return (await PrinterUtils.printData(bytes)).sent ? '处理单已发送' : '处理单未发送';
   };
   const receipt = async () => {
     const http = new QivHttpHelper();

@@ -10,7 +10,7 @@ import {
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { useNotifier } from '@/util/change_notifier';
-import { errorText } from '@/util/error_text';
+import { PrinterUtils } from '@/util/printer_helper';
 
 const provider = QivBluetoothProvider.get();
 
@@ -34,17 +34,8 @@ const control = {
   /** The label's bytes, and how writing them to the first printer ended. */
   async print(): Promise<{ bytes: number[]; outcome: string }> {
     const bytes = label();
-    const printer = provider.findDeviceByType(PlatformEnum.printer)[0];
-    if (!printer) return { bytes: [...bytes], outcome: 'no printer' };
-    try {
-      await printer.writeData(bytes);
-      return { bytes: [...bytes], outcome: 'done' };
-    } catch (error) {
-      return {
-        bytes: [...bytes],
-        outcome: `error: ${errorText(error)}`,
-      };
-    }
+    const result = await PrinterUtils.write(bytes);
+    return { bytes: [...bytes], outcome: result.sent ? 'done' : `error: ${result.reason}` };
   },
   /** The connected scale's services and characteristics as the link holds them. */
   discovered() {

@@ -11,14 +11,12 @@ export class BluetoothHelper {
     return QivBluetoothProvider.get();
   }
 
-  /** The connected printers, in the provider's order. */
+  /** The connected printers, in the provider's order; the first is the one every print goes to. */
   static get currentPrinter(): QivBluetoothDevice[] {
-    return BluetoothHelper.qivBluetoothProvider.devices.filter(
-      (d) => d.platformEnum === PlatformEnum.printer,
-    );
+    return BluetoothHelper.qivBluetoothProvider.findDeviceByType(PlatformEnum.printer);
   }
 
   static get hasConnectedPrinter(): boolean {
-    return BluetoothHelper.currentPrinter.length > 0;
+    return BluetoothHelper.qivBluetoothProvider.firstPrinter !== undefined;
   }
 }

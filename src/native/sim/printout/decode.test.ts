@@ -1,7 +1,7 @@
 import receipts from '@sandbox/fixtures/receipt_orders.json' with { type: 'json' };
 import { describe, expect, it } from 'vitest';
-import { CPrintInfo } from '@/pages/driver/pickweight/301/print_helper';
 import { TsplPrintHelper } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
+import { CPrintInfo } from '@/service/c_print_info';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
 import { addedLine, checkSlipRecord } from '@/test/check_slip';
 import { fromHex } from '@/test/hex';

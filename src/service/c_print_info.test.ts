@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromHex, hex } from '@/test/hex';
 import { gbkEncode } from '@/util/gbk';
-import { CPrintInfo, calcLength, PrintAlign, PrintContainer } from './print_helper';
+import { CPrintInfo, calcLength } from './c_print_info';
+import { PrintAlign, PrintContainer } from './print_container';
 
 // Bytes from parts: "#…" is hex, anything else is GBK text.
 function b(...parts: string[]): string {
