@@ -2,12 +2,16 @@
 import { useEffect } from 'react';
 import { applySystemTextScale } from './const/text_scale';
 import { APP_LOCALE } from './i18n/chinese_cupertino_localizations';
+import { LoginModel } from './model/login_model';
 import { Routes } from './pages/route';
 import { bindBackButton } from './util/back_button';
+import { CommonUtils } from './util/common_utils';
+import { installUidSource } from './util/http_utils';
 import { NavigatorView } from './util/navigator';
 import { NavigatorModel } from './util/navigator_model';
 import { RouteUtils } from './util/route_utils';
 import { ToastHost } from './util/toast_host';
+import { PhoneListDialog } from './widget/noservice/phone_list_dialog';
 import './app.css';
 
 export interface QivAppProps {
@@ -16,10 +20,12 @@ export interface QivAppProps {
 
 /**
  * What the lower layers need of the higher ones, installed once before the first screen (and by the tests that
- * render screens): the route table.
+ * render screens): the route table, the phone chooser and the source of the default uid.
  */
 export function installAppParts(): void {
   RouteUtils.install(Routes);
+  CommonUtils.installPhoneChooser((phones) => <PhoneListDialog phones={phones} />);
+  installUidSource(() => LoginModel.get().getUid());
 }
 
 /** Starts the navigator at the start route; the start screen appears without a slide. */

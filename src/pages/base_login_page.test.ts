@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import '@/test/app_parts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginModel } from '@/model/login_model';

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import '@/test/app_parts';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

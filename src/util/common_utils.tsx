@@ -1,9 +1,8 @@
 // Phone calls (with their confirm dialog and the chooser for several numbers) and the soft-keyboard commands.
+import type { ReactNode } from 'react';
 import { settings } from '@/const/settings';
-import { sp } from '@/const/text_scale';
 import { MethodChannel } from '@/methodcall/method_channel';
 import { printLine } from '@/util/log_utils';
-import { CenterDialogList } from '@/widget/noservice/phone_list_dialog';
 import { AppDialogs } from './app_dialogs';
 import { showDialog } from './navigator_model';
 import { isMobile, toast } from './utils';
@@ -11,27 +10,17 @@ import { isMobile, toast } from './utils';
 const launcher = new MethodChannel('app/url_launcher');
 const textInput = new MethodChannel('app/textinput');
 
-function PhoneListDialog({ phones }: { phones: readonly string[] }) {
-  return (
-    <CenterDialogList>
-      {phones.map((phone, i) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the same number may stand twice
-          key={i}
-          type="button"
-          className="qiv-phone-row"
-          style={{ fontSize: sp(16) }}
-          onClick={() => void CommonUtils.callPhone(phone)}
-        >
-          <span aria-hidden="true">📞</span> {phone}
-        </button>
-      ))}
-    </CenterDialogList>
-  );
-}
+/** Draws the chooser of several numbers; app.tsx installs it, the drawing lives with the widgets. */
+export type PhoneChooser = (phones: readonly string[]) => ReactNode;
+
+let phoneChooser: PhoneChooser | undefined;
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the screens call these as CommonUtils.x
 export class CommonUtils {
+  static installPhoneChooser(chooser: PhoneChooser): void {
+    phoneChooser = chooser;
+  }
+
   /** Hands "tel:" to the phone's dialler; on the desktop build only shows the number. */
   static async callPhone(phone?: string): Promise<void> {
     const number = phone ? phone : (settings.servicePhones[0] ?? '');
@@ -56,7 +45,10 @@ export class CommonUtils {
     const [first] = phones;
     if (first === undefined) toast('没有电话');
     else if (phones.length === 1) CommonUtils.showCallPhoneAlert(first, title);
-    else showDialog(<PhoneListDialog phones={phones} />, { barrierColor: 'rgba(0, 0, 0, 0.2)' });
+    else {
+      if (!phoneChooser) throw new Error('phone chooser not installed: app.tsx installs it');
+      showDialog(phoneChooser(phones), { barrierColor: 'rgba(0, 0, 0, 0.2)' });
+    }
   }
 
   static showSoftKey(): void {

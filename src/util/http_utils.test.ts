@@ -11,6 +11,7 @@ import {
   _nonce,
   CodeError,
   getFileName,
+  installUidSource,
   QivHttpHelper,
   StringResponse,
   setLoginToken,
@@ -48,10 +49,13 @@ describe('envelope against the stand-in server', () => {
     setUa('ua-1');
     setLoginToken('');
     LoginModel.reset();
+    // The session is the source of the default uid, as app.tsx installs it.
+    installUidSource(() => LoginModel.get().getUid());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     HttpUrl.get().host = undefined;
+    installUidSource(() => '');
   });
 
   const last = () => sb.state.requests.at(-1);

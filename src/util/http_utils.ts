@@ -2,7 +2,6 @@
 // replies are logged, status-checked and handed back as text or a decoded map.
 
 import { settings } from '@/const/settings';
-import { LoginModel } from '@/model/login_model';
 import { fileStore } from '@/native/file_store';
 import type { ActionName } from '@/net/actions';
 import { currentHost, QivUrl, type Url } from '@/net/url';
@@ -69,6 +68,8 @@ export interface FullUrlOptions {
 
 let ua = '';
 let loginToken = '';
+// The session above this layer says whose uid a request carries by default; app.tsx installs it.
+let uidSource: () => string = () => '';
 export let isLog = true;
 
 export const setUa = (value: string): void => {
@@ -80,6 +81,10 @@ export const setLoginToken = (value: string): void => {
   loginToken = value;
 };
 export const getLoginToken = (): string => loginToken;
+/** Where the default "uid" of a request comes from (the session); none installed: "". */
+export const installUidSource = (source: () => string): void => {
+  uidSource = source;
+};
 export const setIsLog = (value: boolean): void => {
   isLog = value;
 };
@@ -127,7 +132,7 @@ async function _addGlobalParams(params: Params, key: string, needUserId: boolean
   params.signature = await _makeSign({ randomNumber: nonce, token: key, timeStamp: timestamp });
   params.token = loginToken;
   params.ua = ua;
-  if (needUserId && (params.uid === undefined || params.uid === null)) params.uid = LoginModel.get().getUid();
+  if (needUserId && (params.uid === undefined || params.uid === null)) params.uid = uidSource();
 }
 
 export function getFileName(path: string): string {

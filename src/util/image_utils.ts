@@ -3,12 +3,16 @@
 import { MethodChannel } from '@/methodcall/method_channel';
 import { getTemporaryDirectory, uniqueMillis } from '@/native/temp_directory';
 import { decodeImage } from '@/net_image/image_source';
-import type { PickedImage } from '@/widget/service/picked_image';
 import { LocalFile } from './local_file';
 
 const compressor = new MethodChannel('native/jpeg');
 
 export const COMPRESS_QUALITY = 83;
+
+/** What a photo in the picking grid offers here: its file. */
+export interface PickedPhoto {
+  getFile(): Promise<LocalFile>;
+}
 
 export interface ImageSize {
   width: number;
@@ -22,7 +26,7 @@ export class ImageUtils {
    * even within one millisecond). Works on a copy of the list, so the grid may change meanwhile.
    */
   static async compressPickedImageList(
-    photos: readonly PickedImage[],
+    photos: readonly PickedPhoto[],
     { minHeight = 1920, minWidth = 1080 }: { minHeight?: number; minWidth?: number } = {},
   ): Promise<LocalFile[]> {
     // Copied before the first wait, so nothing the grid does afterwards reaches this run.
