@@ -1,4 +1,5 @@
 // Build of the app; mode "e2e" adds the test-only harness pages and the simulated native side.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -9,11 +10,20 @@ export const aliases = {
   '@sandbox/': `${resolve(import.meta.dirname, 'sandbox')}/`,
 };
 
+/** The build's own version, which a browser reports as the app's version name. */
+export const define = {
+  __APP_VERSION__: JSON.stringify(
+    (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string })
+      .version,
+  ),
+};
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
     plugins: [react()],
     resolve: { alias: aliases },
+    define,
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 18081, strictPort: true },
     build: {

@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { settings } from '../src/const/settings';
-import { modules } from './actions';
+import { modules, pathHandlers } from './actions';
 import type { ActionContext, ActionSpec, Reply, UploadedFile } from './actions/types';
 import { checkSignature } from './envelope';
 import { type Fault, withFault } from './faults';
@@ -129,6 +129,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     if (req.method === 'GET' && (await servePhoto(url, res))) return;
+    for (const handler of pathHandlers) if (await handler(req, url, res, state)) return;
     if (req.method !== 'POST') {
       send(res, 404, { status: 404, message: 'not found' });
       return;

@@ -2,12 +2,16 @@
 import { componentActions } from './components';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
+import { personActions, serveHealthPicture } from './person';
 import { receiptActions } from './receipt';
-import type { ActionSpec, ModuleActions } from './types';
+import type { ActionSpec, ModuleActions, PathHandler } from './types';
 
 export const modules: Record<string, ModuleActions> = {
-  mardol: { ...loginActions, ...receiptActions, ...componentActions, ...homeActions },
+  mardol: { ...loginActions, ...receiptActions, ...componentActions, ...homeActions, ...personActions },
   weighing: {},
 };
 
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
+
+/** Requests answered by path outside the signed envelope, asked in order. */
+export const pathHandlers: PathHandler[] = [serveHealthPicture];

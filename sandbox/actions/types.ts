@@ -1,4 +1,5 @@
 // What an action handler of the stand-in server is given and answers.
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ActionOf, ModuleName } from '../../src/net/actions';
 import type { Account, SandboxState } from '../state';
 
@@ -51,3 +52,12 @@ export function wrongUid(ctx: ActionContext, role: Role, field = 'uid'): Reply |
   if (uid && ctx.fields.get(field) === uid) return null;
   return fail(40000, '用户身份不符');
 }
+
+/** A request the stand-in answers by its path outside the signed envelope (uploaded pictures, outside services):
+ * true when it answered. It records what it received itself. */
+export type PathHandler = (
+  req: IncomingMessage,
+  url: URL,
+  res: ServerResponse,
+  state: SandboxState,
+) => boolean | Promise<boolean>;

@@ -12,6 +12,10 @@ export const ACTIONS = {
     'printOrder',
     'getOrderList',
     'pagedRows',
+    'getBarcode',
+    'getHesuan',
+    'uploadHesuan',
+    'getVersion',
   ],
   weighing: [
     'setWeight',

@@ -42,7 +42,7 @@ describe('route table', () => {
     ['/main', '门店首页'],
     ['/bmain', '禾运掌柜'],
     ['/persenCenter', '个人中心'],
-    ['/DriverLoginCode', '司机登录码'],
+    ['/DriverLoginCode', '我的登录码'],
     ['/SuppHome', '分拣进度'],
     ['/CheckOrderList', '订单列表'],
     ['/DriverPrint', '打印申请'],

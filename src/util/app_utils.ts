@@ -1,6 +1,8 @@
-// AppUtils: the quantity tolerance rule (is a weighed line more than 10 % off its order, and by how much) and the
-// session's driver id.
+// AppUtils: the quantity tolerance rule (is a weighed line more than 10 % off its order, and by how much), the
+// session's driver id, the app's version name and the update check.
+import { PackageInfoPlugin } from '@/methodcall/package_info';
 import { LoginModel } from '@/model/login_model';
+import type { RxFetchHelper } from './rx_fetch_helper';
 
 const OVER_RATIO = 0.1;
 
@@ -24,4 +26,15 @@ export class AppUtils {
   static getDriverUid(): string {
     return LoginModel.get().entity?.driver.uid ?? '';
   }
+
+  /** The version name from the platform's package information; fails when the platform cannot tell. */
+  static async getAppVersion(): Promise<string> {
+    return (await PackageInfoPlugin.fromPlatform()).version;
+  }
+
+  /** Looks for a newer version and offers it; a stand-in that finds nothing until the update roads are built. */
+  static async checkUpdate(
+    _fetchHelper: RxFetchHelper,
+    _options: { showToast?: boolean } = {},
+  ): Promise<void> {}
 }

@@ -247,6 +247,22 @@ describe('request log', () => {
     setLoginToken('');
   });
 
+  it('masks the login barcode text of a getBarcode reply, whole when the reply is not JSON', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    for (const body of [JSON.stringify({ status: 200, data: 'DRV-SECRET-1' }), 'DRV-SECRET-1 <html>']) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(body)),
+      );
+      await http.fetchString('getBarcode', { handleError: false });
+    }
+    const text = lines.join('\n');
+    expect(text).not.toContain('DRV-SECRET-1');
+    expect(text).toContain('响应包体: {"status":200,"data":"******"}');
+    expect(text).toContain('响应包体: ******');
+  });
+
   it('prints the failure block for a refused HTTP status and nothing when no reply came', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

@@ -175,6 +175,8 @@ export interface SentRequest {
 const MASK = '******';
 const MASKED_FIELDS = new Set(['password', 'token']);
 const MASKED_MEMBERS = new Set(['token', 'password', 'weight_password']);
+/** Actions whose reply "data" is a credential (the driver's login barcode text). */
+const MASKED_REPLY_DATA = new Set<string>(['getBarcode']);
 
 function maskFields(fields: Params): Params {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, MASKED_FIELDS.has(k) ? MASK : v]));
@@ -190,12 +192,15 @@ function maskDeep(value: unknown): unknown {
   return value;
 }
 
-function maskBody(body: string): string {
+function maskBody(body: string, maskData = false): string {
   try {
     const value: unknown = JSON.parse(body);
-    return isObject(value) ? JSON.stringify(maskDeep(value)) : body;
+    if (!isObject(value)) return body;
+    const masked = maskDeep(value) as Record<string, unknown>;
+    if (maskData && 'data' in masked) masked.data = MASK;
+    return JSON.stringify(masked);
   } catch {
-    return body;
+    return maskData ? MASK : body;
   }
 }
 
@@ -220,7 +225,7 @@ function logBlock(request: SentRequest, status: number, body: string, failed: bo
   printMsg(`请求参数: ${prettyMapJson(maskFields(request.fields))}`);
   printMsg(`请求文件: ${formatFiles(request)}`);
   printMsg(`响应状态码: ${status}`);
-  printMsg(`响应包体: ${maskBody(body)}`);
+  printMsg(`响应包体: ${maskBody(body, MASKED_REPLY_DATA.has(request.fields.a ?? ''))}`);
   printMsg(`curl 请求:\n  ${formatToCurl(request)}\n`);
 }
 

@@ -1,10 +1,13 @@
 // The phone's native side: Capacitor plugins behind the app's channels. Channels that no well-kept plugin serves
 // (the push alias) go to the shell's own "AppChannels" plugin, which the native projects implement.
 
+import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { registerBarcodeChannel } from '@/native/barcode';
 import { setCodeScanner } from '@/native/camera';
 import type { ChannelHost } from '@/native/channel_host';
+import { registerPackageInfo } from '@/native/package_info';
 import { capacitorCodeScanner } from './barcode_scanner';
 import { installPhoto } from './photo';
 import { installCapacitorSystem } from './system';
@@ -29,4 +32,9 @@ export function install(host: ChannelHost): void {
   installCapacitorSystem(host);
   installPhoto(host);
   installCapacitorWebPage(host);
+  registerBarcodeChannel(host);
+  registerPackageInfo(host, async () => {
+    const info = await App.getInfo();
+    return { version: info.version, buildNumber: info.build };
+  });
 }

@@ -2,6 +2,7 @@
 // Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
 import type { ChannelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
+import { installSimAppPackage } from './app_package';
 import { installBluetooth } from './bluetooth';
 import { installCamera } from './camera';
 import { installCore } from './core';
@@ -32,6 +33,7 @@ export function install(host: ChannelHost): SimHook {
   installPhoto(host, hook);
   installPrintout(host, hook);
   installSimWebPage(host, hook);
+  installSimAppPackage(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
   return hook;
 }

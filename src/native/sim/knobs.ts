@@ -8,10 +8,25 @@ export interface SimKnobs {
   ua: 'answer' | 'fail' | 'missing';
   /** The system text scale factor the simulated phone reports (the app limits it to 1.0–1.2). */
   textScale: number;
+  /** The package information the simulated phone reports: its version name (the build's own when empty), its build
+   * number, and whether it answers at all. */
+  appVersion: string;
+  appBuild: string;
+  packageInfo: 'answer' | 'fail';
+  /** How the simulated phone's iOS build was made: through the distribution service ("adhoc") or for the store. */
+  buildKind: 'release' | 'adhoc';
 }
 
 const KEY = 'sim.knobs';
-const defaults: SimKnobs = { platform: 'android', ua: 'answer', textScale: 1 };
+const defaults: SimKnobs = {
+  platform: 'android',
+  ua: 'answer',
+  textScale: 1,
+  appVersion: '',
+  appBuild: '100',
+  packageInfo: 'answer',
+  buildKind: 'release',
+};
 
 export function readKnobs(): SimKnobs {
   try {
