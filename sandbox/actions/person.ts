@@ -56,7 +56,9 @@ export const personActions: ActionTable = {
     session: true,
     run: ({ fields, files, state, account }) => {
       const uid = fields.get('uid') ?? '';
-      const own = [account?.user, account?.buyer, account?.driver].some((r) => r?.uid != null && r.uid === uid);
+      const own = [account?.user, account?.buyer, account?.driver].some(
+        (r) => r?.uid != null && r.uid === uid,
+      );
       if (!own) return fail(40000, '用户身份不符');
       const hesuan = files.get('hesuan')?.[0];
       if (!hesuan || hesuan.size === 0) return fail(40000, '请上传健康宝截图');

@@ -7,7 +7,9 @@ import { sp } from '@/const/text_scale';
 import { FilePicker } from '@/methodcall/file_picker';
 import { PhotoPicker } from '@/methodcall/photo_picker';
 import { Platform } from '@/native/platform';
+import { errorText } from '@/util/error_text';
 import type { LocalFile } from '@/util/local_file';
+import { printLine } from '@/util/log_utils';
 import { useRoute } from '@/util/navigator';
 import { toast } from '@/util/utils';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
@@ -66,7 +68,7 @@ function useFileUrl(file: LocalFile | undefined): string | undefined {
         made = URL.createObjectURL(new Blob([bytes as BlobPart]));
         setUrl(made);
       },
-      (error: unknown) => console.log(`读取图片失败 ${file.path}: ${String(error)}`),
+      (error: unknown) => printLine(`读取图片失败 ${file.path}: ${errorText(error)}`),
     );
     return () => {
       current = false;
@@ -98,7 +100,7 @@ function Slot({
       if (picked) onPicked(picked);
     } catch (error) {
       // A refused or failing picker leaves the slot as it was.
-      console.log(`选择图片失败: ${String(error)}`);
+      printLine(`选择图片失败: ${errorText(error)}`);
     }
   };
   return (
@@ -184,7 +186,7 @@ function UploadImagePart({ onUpload }: { onUpload: OnUpload }) {
     try {
       accepted = await onUpload(hesuanFile, xingchengFile, remark);
     } catch (error) {
-      console.log(`上传失败: ${String(error)}`);
+      printLine(`上传失败: ${errorText(error)}`);
     } finally {
       uploading.current = false;
     }

@@ -5,7 +5,9 @@ import { sp } from '@/const/text_scale';
 import { BarCodePlugin, pictureBytes } from '@/methodcall/barcode';
 import { DriverUrl } from '@/net/url';
 import { AppUtils } from '@/util/app_utils';
+import { errorText } from '@/util/error_text';
 import { decodeString } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { useRoute } from '@/util/navigator';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { InitPage } from '@/widget/noservice/init_page';
@@ -57,13 +59,13 @@ export function DriverLoginCodePage() {
       try {
         list = await BarCodePlugin.get().getBarCodeData(text);
       } catch (error) {
-        console.log(`条码绘制失败: ${String(error)}`);
+        printLine(`条码绘制失败: ${errorText(error)}`);
         return;
       }
       if (list == null || !open) return;
       const bytes = pictureBytes(list);
       // The picture encodes a login credential: only its size goes to the console.
-      console.log(`登录码图片 ${bytes.length} 字节`);
+      printLine(`登录码图片 ${bytes.length} 字节`);
       setPicture({ bytes, text });
     };
     http.listen(

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import '@/test/app_parts';
 
 import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';

@@ -11,9 +11,11 @@ import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { showConfirmDialog } from '@/util/app_dialogs';
 import { AppUtils } from '@/util/app_utils';
+import { errorText } from '@/util/error_text';
 import { decodeString } from '@/util/http_utils';
 import { isObject } from '@/util/json_fields';
 import { LatestLoad } from '@/util/latest_load';
+import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { type RxFetchHelper, useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
@@ -41,7 +43,7 @@ export const UPLOADED = '已上传';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 /** Failures of the person centre's calls reach only the console. */
-const quiet = (what: string) => (error: unknown) => console.log(`${what}: ${String(error)}`);
+const quiet = (what: string) => (error: unknown) => printLine(`${what}: ${errorText(error)}`);
 
 export interface Roles {
   user: boolean;
@@ -174,7 +176,7 @@ function useAppVersion(build: unknown): string | null | undefined {
     AppUtils.getAppVersion().then(
       (name) => current && setVersion(name),
       (error: unknown) => {
-        console.log(`读取版本失败: ${String(error)}`);
+        printLine(`读取版本失败: ${errorText(error)}`);
         if (current) setVersion(null);
       },
     );
