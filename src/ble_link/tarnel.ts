@@ -2,8 +2,9 @@
 // Devices found since the last scan began are kept in device order, at most one per id; listeners hear each change
 // of the list.
 import { type Observable, Subject } from 'rxjs';
+import { TARNEL, type TarnelProtocol } from '@/methodcall/bluetooth_channels';
 import { asRecord } from '@/methodcall/channel_record';
-import { MethodChannel } from '@/methodcall/method_channel';
+import { ProtocolChannel } from '@/methodcall/protocol_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import { BleDevice } from './src/ble_device';
@@ -15,7 +16,7 @@ export { BleService } from './src/ble_service';
 
 export class Tarnel extends ChangeNotifier {
   private static instance: Tarnel | undefined;
-  private readonly channel = new MethodChannel('tarnel');
+  private readonly channel = new ProtocolChannel<TarnelProtocol>(TARNEL);
   private readonly deviceSubject = new Subject<BleDevice | null>();
   /** The live list: callers read it, never a copy. */
   readonly devices: BleDevice[] = [];
@@ -35,9 +36,8 @@ export class Tarnel extends ChangeNotifier {
     this.channel.invokeMethod('init').catch((error: unknown) => {
       printLine(`init failed: ${String(error)}`);
     });
-    this.channel.setMethodCallHandler((method, args) => {
-      if (method === 'found_device') this._addDevice(BleDevice.fromMap(args));
-      return null;
+    this.channel.setEventHandlers({
+      found_device: (args) => this._addDevice(BleDevice.fromMap(args)),
     });
   }
 
@@ -47,11 +47,11 @@ export class Tarnel extends ChangeNotifier {
   }
 
   isEnabled(): Promise<boolean> {
-    return this.channel.invokeMethod<boolean>('isEnabled');
+    return this.channel.invokeMethod('isEnabled');
   }
 
   supportBle(): Promise<boolean> {
-    return this.channel.invokeMethod<boolean>('supportBle');
+    return this.channel.invokeMethod('supportBle');
   }
 
   async scan({

@@ -1,5 +1,6 @@
 // One characteristic of a BLE service, read from the native side's characteristic record.
 
+import type { BleChRecord } from '@/methodcall/bluetooth_channels';
 import { asRecord, optBool, optText } from '@/methodcall/channel_record';
 import type { BleService } from './ble_service';
 
@@ -23,7 +24,7 @@ export class BleCh {
   }
 
   static fromMap(value: unknown, service: BleService | undefined): BleCh {
-    const record = asRecord(value, 'characteristic');
+    const record = asRecord<BleChRecord>(value, 'characteristic');
     // Read for their types only: the native side's record must be well formed.
     optBool(record, 'write');
     optBool(record, 'readable');

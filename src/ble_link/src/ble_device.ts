@@ -1,8 +1,13 @@
 // One BLE device as the native side reports it: one object per device id for the whole run, with its own channel
 // "top.wobn/ble/<id>" for connecting, discovery, notifications and writes.
 import { type Observable, Subject } from 'rxjs';
+import {
+  type BleDeviceProtocol,
+  type BleFoundRecord,
+  bleDeviceChannel,
+} from '@/methodcall/bluetooth_channels';
 import { asRecord, bytes, int, optText, text } from '@/methodcall/channel_record';
-import { MethodChannel } from '@/methodcall/method_channel';
+import { ProtocolChannel } from '@/methodcall/protocol_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import { BleCh } from './ble_ch';
@@ -26,20 +31,19 @@ export class BleDevice extends ChangeNotifier {
   readonly name: string;
   readonly services: BleService[] = [];
   private _isConnect = false;
-  private channel: MethodChannel;
+  private channel!: ProtocolChannel<BleDeviceProtocol>;
 
   private constructor(id: string, name: string, rssi: number) {
     super();
     this.id = id;
     this.name = name;
     this.rssi = rssi;
-    this.channel = new MethodChannel(`top.wobn/ble/${id}`);
     this.refreshChannel();
   }
 
   /** The device of the record's id; a device seen before keeps the name and rssi of its first report. */
   static fromMap(value: unknown): BleDevice {
-    const record = asRecord(value, 'found device');
+    const record = asRecord<BleFoundRecord>(value, 'found device');
     const id = text(record, 'id');
     const known = BleDevice._deviceMap.get(id);
     if (known) return known;
@@ -71,8 +75,14 @@ export class BleDevice extends ChangeNotifier {
   }
 
   refreshChannel(): void {
-    this.channel = new MethodChannel(`top.wobn/ble/${this.id}`);
-    this.channel.setMethodCallHandler((method, args) => this.handle(method, args));
+    this.channel = new ProtocolChannel<BleDeviceProtocol>(bleDeviceChannel(this.id));
+    this.channel.setEventHandlers({
+      onConnect: () => this.onConnect(),
+      onDisconnect: () => this.onDisconnect(),
+      connectFail: () => this.connectFail(),
+      notifyState: (args) => this.onNotifyStateChange(args),
+      notifyValue: (args) => this.notifyGetValue(args),
+    });
   }
 
   /** Device order: named devices by code units, unnamed ones last. */
@@ -91,11 +101,11 @@ export class BleDevice extends ChangeNotifier {
   }
 
   connect(): void {
-    this.fireAndForget('connect', { type: 2 });
+    this.fireAndForget('connect', this.channel.invokeMethod('connect', { type: 2 }));
   }
 
   disconnect(): void {
-    this.fireAndForget('disconnect');
+    this.fireAndForget('disconnect', this.channel.invokeMethod('disconnect'));
   }
 
   async requestMtu(_mtu: number): Promise<void> {
@@ -104,7 +114,7 @@ export class BleDevice extends ChangeNotifier {
   }
 
   async discoverServices(): Promise<BleService[]> {
-    const reply = await this.channel.invokeMethod<unknown>('discoverServices');
+    const reply = await this.channel.invokeMethod('discoverServices');
     if (!Array.isArray(reply) || !reply.every((id) => typeof id === 'string')) {
       throw new TypeError('services are not a list of texts');
     }
@@ -117,7 +127,7 @@ export class BleDevice extends ChangeNotifier {
   }
 
   async discoverCharacteristics(service: BleService): Promise<BleCh[]> {
-    const reply = await this.channel.invokeMethod<unknown>('discoverCharacteristics', {
+    const reply = await this.channel.invokeMethod('discoverCharacteristics', {
       service: service.id,
     });
     if (!Array.isArray(reply)) throw new TypeError('characteristics are not a list');
@@ -175,47 +185,44 @@ export class BleDevice extends ChangeNotifier {
     }
   }
 
-  private fireAndForget(method: string, args?: unknown): void {
-    // Not waited for: the outcome arrives as events, a failed call reaches no caller.
-    this.channel.invokeMethod(method, args).catch((error: unknown) => {
+  // Not waited for: the outcome arrives as events, a failed call reaches no caller.
+  private fireAndForget(method: string, call: Promise<unknown>): void {
+    call.catch((error: unknown) => {
       printLine(`${method} failed: ${String(error)}`);
     });
   }
 
-  private handle(method: string, args: unknown): null {
-    switch (method) {
-      case 'onConnect':
-        this.isConnect = true;
-        this.connectState.next(true);
-        this.notifyListeners();
-        break;
-      case 'onDisconnect':
-        this.services.length = 0;
-        this.isConnect = false;
-        this.connectState.next(false);
-        this.notifyListeners();
-        break;
-      case 'connectFail':
-        this.isConnect = false;
-        this.notifyListeners();
-        break;
-      case 'notifyState': {
-        const record = asRecord(args, 'notifyState');
-        const service = this.findServiceById(optText(record, 'serviceId'));
-        if (!service) throw new Error(`notifyState: unknown service ${String(record.serviceId)}`);
-        service.updateCh(BleCh.fromMap(record.ch, service));
-        this.notifyListeners();
-        break;
-      }
-      case 'notifyValue': {
-        const record = asRecord(args, 'notifyValue');
-        const service = this.findServiceById(optText(record, 'serviceId'));
-        const data = bytes(record.data, '"data"');
-        BleCh.fromMap(record.ch, service);
-        this.notifyData.next(new BleNotifyData(data));
-        break;
-      }
-    }
-    return null;
+  private onConnect(): void {
+    this.isConnect = true;
+    this.connectState.next(true);
+    this.notifyListeners();
+  }
+
+  private onDisconnect(): void {
+    this.services.length = 0;
+    this.isConnect = false;
+    this.connectState.next(false);
+    this.notifyListeners();
+  }
+
+  private connectFail(): void {
+    this.isConnect = false;
+    this.notifyListeners();
+  }
+
+  private onNotifyStateChange(args: unknown): void {
+    const record = asRecord<BleDeviceProtocol['events']['notifyState']>(args, 'notifyState');
+    const service = this.findServiceById(optText(record, 'serviceId'));
+    if (!service) throw new Error(`notifyState: unknown service ${String(record.serviceId)}`);
+    service.updateCh(BleCh.fromMap(record.ch, service));
+    this.notifyListeners();
+  }
+
+  private notifyGetValue(args: unknown): void {
+    const record = asRecord<BleDeviceProtocol['events']['notifyValue']>(args, 'notifyValue');
+    const service = this.findServiceById(optText(record, 'serviceId'));
+    const data = bytes(record.data, '"data"');
+    BleCh.fromMap(record.ch, service);
+    this.notifyData.next(new BleNotifyData(data));
   }
 }

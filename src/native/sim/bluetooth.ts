@@ -11,6 +11,7 @@
 //   setPlatform(p)          the platform profile ('android' | 'ios' | 'desktop')
 // Every call the app makes is in window.__sim.calls with its channel, method and arguments.
 import { settings } from '@/const/settings';
+import type { ChannelProtocol, EventEmitter } from '@/methodcall/protocol_channel';
 import type { ChannelHost } from '@/native/channel_host';
 import { PlatformException } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
@@ -83,7 +84,12 @@ export class BluetoothWorld {
     return reply();
   }
 
-  emit(channel: string, method: string, args: unknown): void {
+  /** The sender of one protocol's events: only its event names, each with its own record, compile. */
+  events<P extends ChannelProtocol>(): EventEmitter<P> {
+    return (channel, event, args) => this.emit(channel, event, args);
+  }
+
+  private emit(channel: string, method: string, args: unknown): void {
     this.host.emit(channel, method, args).catch((error: unknown) => {
       printLine(`app refused ${method} on ${channel}: ${String(error)}`);
     });

@@ -1,11 +1,20 @@
 // Simulated native BLE: the global channel "tarnel" and one channel "top.wobn/ble/<id>" per virtual device.
+import {
+  BLE_DEVICE_PREFIX,
+  type BleChRecord,
+  type BleDeviceProtocol,
+  type BleFoundRecord,
+  TARNEL,
+  type TarnelProtocol,
+} from '@/methodcall/bluetooth_channels';
+import { answerCall, type NativeMethods } from '@/methodcall/protocol_channel';
 import type { ChannelHost } from '@/native/channel_host';
 import { PlatformException } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
 import type { BluetoothWorld } from './bluetooth';
 import type { VirtualDevice } from './bluetooth_devices';
 
-const DEVICE_CHANNEL = 'top.wobn/ble/';
+const notImplemented = (method: string) => new PlatformException('NOT_IMPLEMENTED', method);
 
 interface SimCh {
   uuid: string;
@@ -41,7 +50,7 @@ function gatt(device: VirtualDevice): SimService[] {
   return [access, { uuid: uuid('18f0'), chs: device.missingNotify ? [write] : [notify, write] }];
 }
 
-function chRecord(ch: SimCh, notifying: boolean): Record<string, unknown> {
+function chRecord(ch: SimCh, notifying: boolean): BleChRecord {
   return {
     uuid: ch.uuid,
     write: ch.write,
@@ -52,38 +61,33 @@ function chRecord(ch: SimCh, notifying: boolean): Record<string, unknown> {
   };
 }
 
-function found(device: VirtualDevice): Record<string, unknown> {
+function found(device: VirtualDevice): BleFoundRecord {
   return { id: device.id, name: device.name, rssi: device.rssi };
 }
 
 export function installBle(host: ChannelHost, world: BluetoothWorld): void {
   const bleDevices = () => world.devices.filter((d) => d.transport === 'ble');
   const visible = () => (world.knobs.noDevices ? [] : bleDevices().filter((d) => d.inRange));
+  const tarnelEvents = world.events<TarnelProtocol>();
+  const deviceEvents = world.events<BleDeviceProtocol>();
 
-  host.register('tarnel', (method, args, channel) =>
-    world.answer(channel, method, args, () => {
-      switch (method) {
-        case 'init':
-          return null;
-        case 'isEnabled':
-          return world.knobs.switchOn;
-        case 'supportBle':
-          return world.knobs.bleSupported;
-        case 'scan':
-          return scan(args as { time?: number });
-        default:
-          throw new PlatformException('NOT_IMPLEMENTED', method);
-      }
-    }),
+  const tarnel: NativeMethods<TarnelProtocol> = {
+    init: () => null,
+    isEnabled: () => world.knobs.switchOn,
+    supportBle: () => world.knobs.bleSupported,
+    scan: (args) => scan(args?.time),
+  };
+  host.register(TARNEL, (method, args, channel) =>
+    world.answer(channel, method, args, () => answerCall(tarnel, method, args, notImplemented)),
   );
 
-  async function scan({ time }: { time?: number }): Promise<unknown> {
+  async function scan(time: number | undefined): Promise<{ devices: BleFoundRecord[] }> {
     if (!world.knobs.switchOn) throw new PlatformException('BLUETOOTH_OFF', '蓝牙未开启');
     const ms = (time ?? 3) * 1000;
     const list = visible();
     list.forEach((device, i) => {
       world.later(100 + 150 * i, () => {
-        if (device.inRange) world.emit('tarnel', 'found_device', found(device));
+        if (device.inRange) tarnelEvents(TARNEL, 'found_device', found(device));
       });
     });
     await world.sleep(ms);
@@ -104,80 +108,88 @@ export function installBle(host: ChannelHost, world: BluetoothWorld): void {
     device.connected = false;
     device.notifying = false;
     device.stopSending();
-    world.emit(DEVICE_CHANNEL + device.id, 'onDisconnect', null);
+    deviceEvents(BLE_DEVICE_PREFIX + device.id, 'onDisconnect', null);
   }
 
-  host.registerPrefix(DEVICE_CHANNEL, (method, args, channel) =>
+  function deviceMethods(device: VirtualDevice, channel: string): NativeMethods<BleDeviceProtocol> {
+    const services = () => gatt(device);
+    const findService = (id: string | null) => {
+      const service = services().find((s) => s.uuid === id);
+      if (!service) throw new PlatformException('NO_SERVICE', String(id));
+      return service;
+    };
+    const findCh = (serviceId: string | null, chId: string | null) => {
+      const service = services().find((s) => s.uuid === serviceId);
+      const ch = service?.chs.find((c) => c.uuid === chId);
+      if (!service || !ch) throw new PlatformException('NO_CHARACTERISTIC', `${String(chId)}`);
+      return { service, ch };
+    };
+    const needLink = () => {
+      if (!device.connected) throw new PlatformException('NOT_CONNECTED', device.id);
+    };
+    return {
+      connect: () => {
+        world.later(world.knobs.connectDelayMs, () => {
+          if (!device.inRange || device.connectFail) {
+            deviceEvents(channel, 'connectFail', null);
+            return;
+          }
+          device.connected = true;
+          deviceEvents(channel, 'onConnect', null);
+        });
+        return null;
+      },
+      disconnect: () => {
+        world.later(20, () => linkDown(device));
+        return null;
+      },
+      requestMtu: () => {
+        needLink();
+        return Platform.isIOS ? 185 : 512;
+      },
+      discoverServices: () => {
+        needLink();
+        return services().map((s) => s.uuid);
+      },
+      discoverCharacteristics: (args) => {
+        needLink();
+        return findService(args.service).chs.map((c) => chRecord(c, device.notifying));
+      },
+      changeNotify: (args) => {
+        needLink();
+        const { service, ch } = findCh(args.service, args.ch);
+        if (!ch.notifiable) throw new PlatformException('NOT_NOTIFIABLE', ch.uuid);
+        const on = args.notify === true;
+        world.later(10, () => {
+          if (!device.connected) return;
+          device.notifying = on;
+          deviceEvents(channel, 'notifyState', { serviceId: service.uuid, ch: chRecord(ch, on) });
+          if (!on) {
+            device.stopSending();
+            return;
+          }
+          device.startSending((data) => {
+            deviceEvents(channel, 'notifyValue', { serviceId: service.uuid, data, ch: chRecord(ch, true) });
+          });
+        });
+        return null;
+      },
+      writeData: (args) => {
+        needLink();
+        const { ch } = findCh(args.service, args.ch);
+        if (!ch.writeableWithoutResponse) throw new PlatformException('WRITE_NOT_PERMITTED', ch.uuid);
+        if (!(args.data instanceof Uint8Array)) throw new PlatformException('BAD_ARGUMENT', 'data');
+        device.receive(args.data);
+        return null;
+      },
+    };
+  }
+
+  host.registerPrefix(BLE_DEVICE_PREFIX, (method, args, channel) =>
     world.answer(channel, method, args, () => {
-      const device = bleDevices().find((d) => d.id === channel.slice(DEVICE_CHANNEL.length));
+      const device = bleDevices().find((d) => d.id === channel.slice(BLE_DEVICE_PREFIX.length));
       if (!device) throw new PlatformException('NO_DEVICE', channel);
-      const map = (args ?? {}) as Record<string, unknown>;
-      const services = () => gatt(device);
-      const findCh = () => {
-        const service = services().find((s) => s.uuid === map.service);
-        const ch = service?.chs.find((c) => c.uuid === map.ch);
-        if (!service || !ch) throw new PlatformException('NO_CHARACTERISTIC', `${String(map.ch)}`);
-        return { service, ch };
-      };
-      const needLink = () => {
-        if (!device.connected) throw new PlatformException('NOT_CONNECTED', device.id);
-      };
-      switch (method) {
-        case 'connect':
-          world.later(world.knobs.connectDelayMs, () => {
-            if (!device.inRange || device.connectFail) {
-              world.emit(channel, 'connectFail', null);
-              return;
-            }
-            device.connected = true;
-            world.emit(channel, 'onConnect', null);
-          });
-          return null;
-        case 'disconnect':
-          world.later(20, () => linkDown(device));
-          return null;
-        case 'requestMtu':
-          needLink();
-          return Platform.isIOS ? 185 : 512;
-        case 'discoverServices':
-          needLink();
-          return services().map((s) => s.uuid);
-        case 'discoverCharacteristics': {
-          needLink();
-          const service = services().find((s) => s.uuid === map.service);
-          if (!service) throw new PlatformException('NO_SERVICE', String(map.service));
-          return service.chs.map((c) => chRecord(c, device.notifying));
-        }
-        case 'changeNotify': {
-          needLink();
-          const { service, ch } = findCh();
-          if (!ch.notifiable) throw new PlatformException('NOT_NOTIFIABLE', ch.uuid);
-          const on = map.notify === true;
-          world.later(10, () => {
-            if (!device.connected) return;
-            device.notifying = on;
-            world.emit(channel, 'notifyState', { serviceId: service.uuid, ch: chRecord(ch, on) });
-            if (!on) {
-              device.stopSending();
-              return;
-            }
-            device.startSending((data) => {
-              world.emit(channel, 'notifyValue', { serviceId: service.uuid, data, ch: chRecord(ch, true) });
-            });
-          });
-          return null;
-        }
-        case 'writeData': {
-          needLink();
-          const { ch } = findCh();
-          if (!ch.writeableWithoutResponse) throw new PlatformException('WRITE_NOT_PERMITTED', ch.uuid);
-          if (!(map.data instanceof Uint8Array)) throw new PlatformException('BAD_ARGUMENT', 'data');
-          device.receive(map.data);
-          return null;
-        }
-        default:
-          throw new PlatformException('NOT_IMPLEMENTED', method);
-      }
+      return answerCall(deviceMethods(device, channel), method, args ?? {}, notImplemented);
     }),
   );
 }

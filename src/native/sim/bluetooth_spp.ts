@@ -1,11 +1,19 @@
 // Simulated native classic Bluetooth: "top.wobn/sorvan" and one channel "top.wobn/spp/<id>" per opened connection.
+import {
+  SORVAN,
+  type SorvanProtocol,
+  SPP_CONNECTION_PREFIX,
+  type SppConnectionProtocol,
+  type SppFoundRecord,
+  sppConnectionChannel,
+} from '@/methodcall/bluetooth_channels';
+import { answerCall, type NativeMethods } from '@/methodcall/protocol_channel';
 import type { ChannelHost } from '@/native/channel_host';
 import { PlatformException } from '@/native/channel_host';
 import type { BluetoothWorld } from './bluetooth';
 import type { VirtualDevice } from './bluetooth_devices';
 
-const GLOBAL = 'top.wobn/sorvan';
-const CONNECTION = 'top.wobn/spp/';
+const notImplemented = (method: string) => new PlatformException('NOT_IMPLEMENTED', method);
 // Android's discovery runs about 12 s unless stopped.
 const DISCOVERY_MS = 12_000;
 
@@ -18,8 +26,10 @@ export function installSpp(host: ChannelHost, world: BluetoothWorld): void {
   let nextId = 0;
   let scanTimers: (() => void)[] = [];
   let scanning = false;
+  const sorvanEvents = world.events<SorvanProtocol>();
+  const connectionEvents = world.events<SppConnectionProtocol>();
 
-  const record = (d: VirtualDevice) => ({
+  const record = (d: VirtualDevice): SppFoundRecord => ({
     mac: d.mac,
     name: d.name,
     rssi: d.rssi,
@@ -31,19 +41,19 @@ export function installSpp(host: ChannelHost, world: BluetoothWorld): void {
     scanTimers = [];
     if (!scanning) return;
     scanning = false;
-    world.emit(GLOBAL, 'scan_finish', null);
+    sorvanEvents(SORVAN, 'scan_finish', null);
   }
 
   function startScan(): void {
     if (!world.knobs.switchOn) return;
     endScan();
     scanning = true;
-    world.emit(GLOBAL, 'scan_started', null);
+    sorvanEvents(SORVAN, 'scan_started', null);
     const list = world.knobs.noDevices ? [] : sppDevices().filter((d) => d.inRange);
     list.forEach((device, i) => {
       scanTimers.push(
         world.later(300 + 400 * i, () => {
-          if (scanning && device.inRange) world.emit(GLOBAL, 'found_device', record(device));
+          if (scanning && device.inRange) sorvanEvents(SORVAN, 'found_device', record(device));
         }),
       );
     });
@@ -56,7 +66,7 @@ export function installSpp(host: ChannelHost, world: BluetoothWorld): void {
     live.delete(device.mac);
     device.connected = false;
     device.stopSending();
-    world.emit(CONNECTION + id, 'state_changed', false);
+    connectionEvents(sppConnectionChannel(id), 'state_changed', false);
   }
 
   const attach = (device: VirtualDevice) => {
@@ -67,92 +77,98 @@ export function installSpp(host: ChannelHost, world: BluetoothWorld): void {
     if (device.transport === 'spp') attach(device);
   });
 
-  host.register(GLOBAL, (method, args, channel) =>
-    world.answer(channel, method, args, () => {
-      switch (method) {
-        case 'supportSpp':
-          return world.knobs.sppSupported;
-        case 'isEnabled':
-          return world.knobs.switchOn ? 1 : 0;
-        case 'enable':
-          world.later(200, () => {
-            if (world.knobs.switchOnWhenAsked) world.knobs.switchOn = true;
-            world.emit(GLOBAL, 'state_change', world.knobs.switchOn ? 1 : 0);
-          });
-          return null;
-        case 'scan':
-          startScan();
-          return null;
-        case 'stop':
-          endScan();
-          return null;
-        case 'conn': {
-          const mac = (args as { mac?: unknown } | null)?.mac;
-          if (typeof mac !== 'string') throw new PlatformException('BAD_ARGUMENT', 'mac');
-          nextId += 1;
-          connections.set(nextId, mac);
-          return nextId;
-        }
-        default:
-          throw new PlatformException('NOT_IMPLEMENTED', method);
-      }
-    }),
+  const sorvan: NativeMethods<SorvanProtocol> = {
+    supportSpp: () => world.knobs.sppSupported,
+    isEnabled: () => (world.knobs.switchOn ? 1 : 0),
+    enable: () => {
+      world.later(200, () => {
+        if (world.knobs.switchOnWhenAsked) world.knobs.switchOn = true;
+        sorvanEvents(SORVAN, 'state_change', world.knobs.switchOn ? 1 : 0);
+      });
+      return null;
+    },
+    scan: () => {
+      startScan();
+      return null;
+    },
+    stop: () => {
+      endScan();
+      return null;
+    },
+    conn: (args) => {
+      if (typeof args?.mac !== 'string') throw new PlatformException('BAD_ARGUMENT', 'mac');
+      nextId += 1;
+      connections.set(nextId, args.mac);
+      return nextId;
+    },
+  };
+  host.register(SORVAN, (method, args, channel) =>
+    world.answer(channel, method, args, () => answerCall(sorvan, method, args, notImplemented)),
   );
 
-  host.registerPrefix(CONNECTION, (method, args, channel) =>
+  function connectionMethods(
+    id: number,
+    mac: string,
+    channel: string,
+    device: VirtualDevice | undefined,
+  ): NativeMethods<SppConnectionProtocol> {
+    return {
+      connect: () => {
+        world.later(world.knobs.connectDelayMs, () => {
+          if (!device?.inRange || !device.bonded || device.connectFail) {
+            connectionEvents(channel, 'state_changed', false);
+            return;
+          }
+          if (live.get(mac) === id) return;
+          if (live.has(mac)) linkDown(device);
+          live.set(mac, id);
+          device.connected = true;
+          connectionEvents(channel, 'state_changed', true);
+          device.startSending((data) => connectionEvents(channel, 'rec', data));
+        });
+        return null;
+      },
+      disconnect: () => {
+        world.later(20, () => {
+          if (device && live.get(mac) === id) linkDown(device);
+        });
+        return null;
+      },
+      isConnected: () => live.get(mac) === id,
+      sendData: (data) => {
+        if (!device || live.get(mac) !== id) {
+          connectionEvents(channel, 'error', 'socket closed');
+          return null;
+        }
+        if (!(data instanceof Uint8Array)) throw new PlatformException('BAD_ARGUMENT', 'data');
+        device.receive(data);
+        return null;
+      },
+      bond: (args) => {
+        const pin = args?.pin;
+        world.later(50, () => connectionEvents(channel, 'bond_state_changed', { state: 1 }));
+        world.later(500, () => {
+          if (!device?.inRange) {
+            connectionEvents(channel, 'bond_state_changed', { state: 0 });
+            return;
+          }
+          device.bondAttempts += 1;
+          const refused = device.refuseFirstBond && device.bondAttempts === 1;
+          if (!device.bonded) device.bonded = !refused && pin === device.pin;
+          connectionEvents(channel, 'bond_state_changed', { state: device.bonded ? 2 : 0 });
+        });
+        return null;
+      },
+    };
+  }
+
+  host.registerPrefix(SPP_CONNECTION_PREFIX, (method, args, channel) =>
     world.answer(channel, method, args, () => {
-      const id = Number(channel.slice(CONNECTION.length));
+      const id = Number(channel.slice(SPP_CONNECTION_PREFIX.length));
       const mac = connections.get(id);
       if (mac === undefined) throw new PlatformException('NO_CONNECTION', channel);
       const device = sppDevices().find((d) => d.mac === mac);
-      switch (method) {
-        case 'connect':
-          world.later(world.knobs.connectDelayMs, () => {
-            if (!device?.inRange || !device.bonded || device.connectFail) {
-              world.emit(channel, 'state_changed', false);
-              return;
-            }
-            if (live.get(mac) === id) return;
-            if (live.has(mac)) linkDown(device);
-            live.set(mac, id);
-            device.connected = true;
-            world.emit(channel, 'state_changed', true);
-            device.startSending((data) => world.emit(channel, 'rec', data));
-          });
-          return null;
-        case 'disconnect':
-          world.later(20, () => {
-            if (device && live.get(mac) === id) linkDown(device);
-          });
-          return null;
-        case 'isConnected':
-          return live.get(mac) === id;
-        case 'sendData':
-          if (!device || live.get(mac) !== id) {
-            world.emit(channel, 'error', 'socket closed');
-            return null;
-          }
-          if (!(args instanceof Uint8Array)) throw new PlatformException('BAD_ARGUMENT', 'data');
-          device.receive(args);
-          return null;
-        case 'bond': {
-          const pin = (args as { pin?: unknown } | null)?.pin;
-          world.later(50, () => world.emit(channel, 'bond_state_changed', { state: 1 }));
-          world.later(500, () => {
-            if (!device?.inRange) {
-              world.emit(channel, 'bond_state_changed', { state: 0 });
-              return;
-            }
-            device.bondAttempts += 1;
-            const refused = device.refuseFirstBond && device.bondAttempts === 1;
-            if (!device.bonded) device.bonded = !refused && pin === device.pin;
-            world.emit(channel, 'bond_state_changed', { state: device.bonded ? 2 : 0 });
-          });
-          return null;
-        }
-        default:
-          throw new PlatformException('NOT_IMPLEMENTED', method);
-      }
+      return answerCall(connectionMethods(id, mac, channel, device), method, args, notImplemented);
     }),
   );
 }

@@ -1,6 +1,7 @@
 /// <reference types="web-bluetooth" />
 // What the BLE channels carry, read off Web Bluetooth objects: the chooser's filter, found-device and
 // characteristic records, and ids in the form the phone of the current profile reports them.
+import type { BleChRecord, BleFoundRecord } from '@/methodcall/bluetooth_channels';
 import { Platform } from '@/native/platform';
 
 /** The device templates' services in full form, which the browser needs (Android reports them so too). */
@@ -39,15 +40,12 @@ export function chooserOptions(services: unknown): RequestDeviceOptions {
   return { filters, optionalServices: [...TEMPLATE_SERVICES, ...asked] };
 }
 
-export function foundDevice(device: BluetoothDevice): { id: string; name: string; rssi: number } {
+export function foundDevice(device: BluetoothDevice): BleFoundRecord {
   // The chooser tells no signal strength.
   return { id: device.id, name: device.name ?? '', rssi: 0 };
 }
 
-export function characteristicRecord(
-  ch: BluetoothRemoteGATTCharacteristic,
-  notifying: boolean,
-): Record<string, string | boolean> {
+export function characteristicRecord(ch: BluetoothRemoteGATTCharacteristic, notifying: boolean): BleChRecord {
   const p = ch.properties;
   return {
     uuid: reportedUuid(ch.uuid),

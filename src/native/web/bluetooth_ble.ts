@@ -1,6 +1,19 @@
 /// <reference types="web-bluetooth" />
 // The BLE channels over Web Bluetooth. The browser's chooser is the scan and the picked device the one found;
 // each device's channel connects, discovers, switches notifications and writes through its GATT server.
+import {
+  BLE_DEVICE_PREFIX,
+  type BleDeviceProtocol,
+  type BleFoundRecord,
+  TARNEL,
+  type TarnelProtocol,
+} from '@/methodcall/bluetooth_channels';
+import {
+  type ArgsOf,
+  answerCall,
+  type EventEmitter,
+  type NativeMethods,
+} from '@/methodcall/protocol_channel';
 import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
 import { printLine } from '@/util/log_utils';
 import {
@@ -13,9 +26,6 @@ import {
 } from './ble_records';
 import { isNotFoundError, nativeError } from './native_error';
 import { OpQueue } from './op_queue';
-
-const GLOBAL = 'tarnel';
-const DEVICE_PREFIX = 'top.wobn/ble/';
 
 type Service = BluetoothRemoteGATTService;
 type Characteristic = BluetoothRemoteGATTCharacteristic;
@@ -31,25 +41,23 @@ interface Peer {
   readonly queue: OpQueue;
 }
 
-function arg(args: unknown, key: string): unknown {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-}
-
 export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined): void {
   const peers = new Map<string, Peer>();
 
-  const emit = (channel: string, method: string, args: unknown = null): Promise<void> =>
+  const send = (channel: string, method: string, args: unknown): Promise<void> =>
     host.emit(channel, method, args).then(
       () => undefined,
       (error: unknown) => printLine(`${method} not taken: ${String(error)}`),
     );
+  const tarnelEvent: EventEmitter<TarnelProtocol, Promise<void>> = send;
+  const emit: EventEmitter<BleDeviceProtocol, Promise<void>> = send;
 
   function peerFor(device: BluetoothDevice): Peer {
     const known = peers.get(device.id);
     if (known) return known;
     const peer: Peer = {
       device,
-      channel: DEVICE_PREFIX + device.id,
+      channel: BLE_DEVICE_PREFIX + device.id,
       connected: false,
       services: [],
       chs: new Map(),
@@ -64,42 +72,37 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
       peer.services = [];
       peer.chs = new Map();
       peer.notifying = new WeakSet();
-      void emit(peer.channel, 'onDisconnect');
+      void emit(peer.channel, 'onDisconnect', null);
     });
     peers.set(device.id, peer);
     return peer;
   }
 
-  async function scan(args: unknown): Promise<{ devices: ReturnType<typeof foundDevice>[] }> {
+  async function scan(services: unknown): Promise<{ devices: BleFoundRecord[] }> {
     if (!bluetooth) return { devices: [] };
     // The chooser is the scan: it ends when the user picks a device or closes it, whatever time was asked.
     let device: BluetoothDevice;
     try {
-      device = await bluetooth.requestDevice(chooserOptions(arg(args, 'services')));
+      device = await bluetooth.requestDevice(chooserOptions(services));
     } catch (error) {
       if (isNotFoundError(error)) return { devices: [] };
       throw error;
     }
     peerFor(device);
     const record = foundDevice(device);
-    await emit(GLOBAL, 'found_device', record);
+    await tarnelEvent(TARNEL, 'found_device', record);
     return { devices: [record] };
   }
 
-  host.register(GLOBAL, async (method, args) => {
+  const tarnel: NativeMethods<TarnelProtocol> = {
+    init: () => null,
+    supportBle: () => bluetooth !== undefined,
+    isEnabled: async () => (bluetooth ? await bluetooth.getAvailability() : false),
+    scan: (args) => scan(args?.services),
+  };
+  host.register(TARNEL, async (method, args) => {
     try {
-      switch (method) {
-        case 'init':
-          return null;
-        case 'supportBle':
-          return bluetooth !== undefined;
-        case 'isEnabled':
-          return bluetooth ? await bluetooth.getAvailability() : false;
-        case 'scan':
-          return await scan(args);
-        default:
-          throw new MissingPluginException(GLOBAL, method);
-      }
+      return await answerCall(tarnel, method, args, (m) => new MissingPluginException(TARNEL, m));
     } catch (error) {
       throw nativeError(error);
     }
@@ -119,11 +122,11 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
       await gatt.connect();
     } catch (error) {
       printLine(`connect failed: ${String(error)}`);
-      await emit(peer.channel, 'connectFail');
+      await emit(peer.channel, 'connectFail', null);
       return;
     }
     peer.connected = true;
-    await emit(peer.channel, 'onConnect');
+    await emit(peer.channel, 'onConnect', null);
   }
 
   async function discoverServices(peer: Peer): Promise<Service[]> {
@@ -165,9 +168,12 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
     return chs;
   }
 
-  async function findCh(peer: Peer, args: unknown): Promise<{ service: Service; ch: Characteristic }> {
-    const service = await findService(peer, arg(args, 'service'));
-    const id = arg(args, 'ch');
+  async function findCh(
+    peer: Peer,
+    serviceId: unknown,
+    id: unknown,
+  ): Promise<{ service: Service; ch: Characteristic }> {
+    const service = await findService(peer, serviceId);
     const pick = (chs: Characteristic[]) => chs.find((c) => sameUuid(reportedUuid(c.uuid), id));
     const ch =
       pick(await characteristics(peer, service, false)) ?? pick(await characteristics(peer, service, true));
@@ -189,10 +195,10 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
     });
   }
 
-  async function changeNotify(peer: Peer, args: unknown): Promise<null> {
-    const notify = arg(args, 'notify') !== false;
+  async function changeNotify(peer: Peer, args: ArgsOf<BleDeviceProtocol, 'changeNotify'>): Promise<null> {
+    const notify = args?.notify !== false;
     const { service, ch } = await peer.queue.run(async () => {
-      const found = await findCh(peer, args);
+      const found = await findCh(peer, args?.service, args?.ch);
       if (notify) {
         listen(peer, found.service, found.ch);
         await found.ch.startNotifications();
@@ -210,47 +216,50 @@ export function installBle(host: ChannelHost, bluetooth: Bluetooth | undefined):
     return null;
   }
 
-  async function onDevice(peer: Peer, method: string, args: unknown): Promise<unknown> {
-    switch (method) {
-      case 'connect':
+  function deviceMethods(peer: Peer): NativeMethods<BleDeviceProtocol> {
+    return {
+      connect: () => {
         void connect(peer);
         return null;
-      case 'disconnect':
+      },
+      disconnect: () => {
         // Also ends a connect under way; the browser reports the end through "gattserverdisconnected".
         peer.device.gatt?.disconnect();
         return null;
-      case 'requestMtu':
-        // The browser negotiates the MTU itself and does not tell it.
-        return null;
-      case 'discoverServices':
-        return peer.queue.run(async () => (await discoverServices(peer)).map((s) => reportedUuid(s.uuid)));
-      case 'discoverCharacteristics':
-        return peer.queue.run(async () => {
-          const service = await findService(peer, arg(args, 'service'));
+      },
+      // The browser negotiates the MTU itself and does not tell it.
+      requestMtu: () => null,
+      discoverServices: () =>
+        peer.queue.run(async () => (await discoverServices(peer)).map((s) => reportedUuid(s.uuid))),
+      discoverCharacteristics: (args) =>
+        peer.queue.run(async () => {
+          const service = await findService(peer, args?.service);
           const chs = await characteristics(peer, service, true);
           return chs.map((c) => characteristicRecord(c, peer.notifying.has(c)));
-        });
-      case 'changeNotify':
-        return changeNotify(peer, args);
-      case 'writeData': {
-        const data = channelBytes(arg(args, 'data'));
+        }),
+      changeNotify: (args) => changeNotify(peer, args),
+      writeData: (args) => {
+        const data = channelBytes(args?.data);
         return peer.queue.run(async () => {
-          const { ch } = await findCh(peer, args);
+          const { ch } = await findCh(peer, args?.service, args?.ch);
           server(peer);
           await ch.writeValueWithoutResponse(data);
           return null;
         });
-      }
-      default:
-        throw new MissingPluginException(peer.channel, method);
-    }
+      },
+    };
   }
 
-  host.registerPrefix(DEVICE_PREFIX, async (method, args, channel) => {
+  host.registerPrefix(BLE_DEVICE_PREFIX, async (method, args, channel) => {
     try {
-      const peer = peers.get(channel.slice(DEVICE_PREFIX.length));
+      const peer = peers.get(channel.slice(BLE_DEVICE_PREFIX.length));
       if (!peer) throw new PlatformException('unknown_device', `no device on ${channel}`);
-      return await onDevice(peer, method, args);
+      return await answerCall(
+        deviceMethods(peer),
+        method,
+        args,
+        (m) => new MissingPluginException(channel, m),
+      );
     } catch (error) {
       throw nativeError(error);
     }

@@ -2,6 +2,13 @@
 /// <reference types="web-bluetooth" />
 // The classic channels over Web Serial. A port the user chose once and named stands for a device of that name;
 // pairing is the system's, so every port counts as bonded. Without Web Serial the classic side offers nothing.
+import {
+  SORVAN,
+  type SorvanProtocol,
+  SPP_CONNECTION_PREFIX,
+  type SppConnectionProtocol,
+} from '@/methodcall/bluetooth_channels';
+import { answerCall, type EventEmitter, type NativeMethods } from '@/methodcall/protocol_channel';
 import { type ChannelHost, MissingPluginException, PlatformException } from '@/native/channel_host';
 import { printLine } from '@/util/log_utils';
 import { channelBytes } from './ble_records';
@@ -9,8 +16,6 @@ import { isNotFoundError, nativeError } from './native_error';
 import { OpQueue } from './op_queue';
 import { type PortNames, portKey } from './serial_ports';
 
-const GLOBAL = 'top.wobn/sorvan';
-const LINK_PREFIX = 'top.wobn/spp/';
 // Serial over Bluetooth ignores it; USB adapters of scales and printers mostly default to it.
 const BAUD_RATE = 9600;
 const BONDED = 2;
@@ -39,10 +44,6 @@ interface Link {
   readonly queue: OpQueue;
 }
 
-function arg(args: unknown, key: string): unknown {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-}
-
 export function installSpp(host: ChannelHost, edges: SppEdges): void {
   const { serial, bluetooth, names, askName } = edges;
   const known = new Map<string, Known>();
@@ -52,11 +53,13 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
   let scanning = false;
   let stopped = false;
 
-  const emit = (channel: string, method: string, args: unknown = null): Promise<void> =>
+  const post = (channel: string, method: string, args: unknown): Promise<void> =>
     host.emit(channel, method, args).then(
       () => undefined,
       (error: unknown) => printLine(`${method} not taken: ${String(error)}`),
     );
+  const sorvanEvent: EventEmitter<SorvanProtocol, Promise<void>> = post;
+  const emit: EventEmitter<SppConnectionProtocol, Promise<void>> = post;
 
   // The page cannot switch Bluetooth: with Web Bluetooth its adapter's presence, else the ports' own.
   async function switchState(): Promise<number> {
@@ -64,12 +67,12 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     return serial ? 1 : 0;
   }
   bluetooth?.addEventListener('availabilitychanged', (event) => {
-    void emit(GLOBAL, 'state_change', (event as Event & { value?: boolean }).value ? 1 : 0);
+    void sorvanEvent(SORVAN, 'state_change', (event as Event & { value?: boolean }).value ? 1 : 0);
   });
 
   async function report(mac: string, port: SerialPort, name: string): Promise<void> {
     known.set(mac, { mac, port });
-    await emit(GLOBAL, 'found_device', { mac, name, rssi: 0, bondState: BONDED });
+    await sorvanEvent(SORVAN, 'found_device', { mac, name, rssi: 0, bondState: BONDED });
   }
 
   function keyed(ports: SerialPort[]): { mac: string; port: SerialPort }[] {
@@ -95,7 +98,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     if (scanning) return reportGranted(serial);
     scanning = true;
     stopped = false;
-    await emit(GLOBAL, 'scan_started');
+    await sorvanEvent(SORVAN, 'scan_started', null);
     try {
       await reportGranted(serial);
       // Let a "stop" sent for a device just reported arrive before the chooser opens.
@@ -103,7 +106,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
       if (!stopped) await choose(serial);
     } finally {
       scanning = false;
-      await emit(GLOBAL, 'scan_finish');
+      await sorvanEvent(SORVAN, 'scan_finish', null);
     }
   }
 
@@ -131,7 +134,7 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     const id = nextId++;
     const link: Link = {
       id,
-      channel: LINK_PREFIX + id,
+      channel: SPP_CONNECTION_PREFIX + id,
       port: device.port,
       open: false,
       closing: false,
@@ -144,33 +147,34 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     return link.id;
   }
 
-  host.register(GLOBAL, async (method, args) => {
-    try {
-      switch (method) {
-        case 'supportSpp':
-          return serial !== undefined;
-        case 'isEnabled':
-          return await switchState();
-        case 'enable':
-          // Only the system can switch it on; the report lets a waiting caller go on.
-          void switchState().then((state) => emit(GLOBAL, 'state_change', state));
-          return null;
-        case 'scan':
-          if (!serial) {
-            void emit(GLOBAL, 'scan_started').then(() => emit(GLOBAL, 'scan_finish'));
-            return null;
-          }
-          void scan(serial).catch((error: unknown) => printLine(`serial scan: ${String(error)}`));
-          return null;
-        case 'stop':
-          stopped = true;
-          return null;
-        case 'conn':
-          if (!serial) throw new PlatformException('unsupported', 'this browser has no serial ports');
-          return open(arg(args, 'mac'));
-        default:
-          throw new MissingPluginException(GLOBAL, method);
+  const sorvan: NativeMethods<SorvanProtocol> = {
+    supportSpp: () => serial !== undefined,
+    isEnabled: () => switchState(),
+    enable: () => {
+      // Only the system can switch it on; the report lets a waiting caller go on.
+      void switchState().then((state) => sorvanEvent(SORVAN, 'state_change', state));
+      return null;
+    },
+    scan: () => {
+      if (!serial) {
+        void sorvanEvent(SORVAN, 'scan_started', null).then(() => sorvanEvent(SORVAN, 'scan_finish', null));
+        return null;
       }
+      void scan(serial).catch((error: unknown) => printLine(`serial scan: ${String(error)}`));
+      return null;
+    },
+    stop: () => {
+      stopped = true;
+      return null;
+    },
+    conn: (args) => {
+      if (!serial) throw new PlatformException('unsupported', 'this browser has no serial ports');
+      return open(args?.mac);
+    },
+  };
+  host.register(SORVAN, async (method, args) => {
+    try {
+      return await answerCall(sorvan, method, args, (m) => new MissingPluginException(SORVAN, m));
     } catch (error) {
       throw nativeError(error);
     }
@@ -244,28 +248,31 @@ export function installSpp(host: ChannelHost, edges: SppEdges): void {
     });
   }
 
-  host.registerPrefix(LINK_PREFIX, async (method, args, channel) => {
+  function linkMethods(link: Link): NativeMethods<SppConnectionProtocol> {
+    return {
+      connect: () => {
+        void connect(link);
+        return null;
+      },
+      disconnect: () => {
+        void close(link);
+        return null;
+      },
+      isConnected: () => link.open && !link.closing,
+      sendData: (data) => send(link, channelBytes(data)),
+      bond: () => {
+        // The system paired the device before the user could choose its port.
+        void emit(link.channel, 'bond_state_changed', { state: BONDED });
+        return null;
+      },
+    };
+  }
+
+  host.registerPrefix(SPP_CONNECTION_PREFIX, async (method, args, channel) => {
     try {
-      const link = links.get(Number(channel.slice(LINK_PREFIX.length)));
+      const link = links.get(Number(channel.slice(SPP_CONNECTION_PREFIX.length)));
       if (!link) throw new PlatformException('unknown_connection', `no connection on ${channel}`);
-      switch (method) {
-        case 'connect':
-          void connect(link);
-          return null;
-        case 'disconnect':
-          void close(link);
-          return null;
-        case 'isConnected':
-          return link.open && !link.closing;
-        case 'sendData':
-          return await send(link, channelBytes(args));
-        case 'bond':
-          // The system paired the device before the user could choose its port.
-          void emit(link.channel, 'bond_state_changed', { state: BONDED });
-          return null;
-        default:
-          throw new MissingPluginException(channel, method);
-      }
+      return await answerCall(linkMethods(link), method, args, (m) => new MissingPluginException(channel, m));
     } catch (error) {
       throw nativeError(error);
     }

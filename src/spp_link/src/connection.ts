@@ -1,13 +1,14 @@
 // One classic connection the native side opened for a device address, on its channel "top.wobn/spp/<id>".
 import { type Observable, Subject } from 'rxjs';
+import { type SppConnectionProtocol, sppConnectionChannel } from '@/methodcall/bluetooth_channels';
 import { asRecord, bytes, int } from '@/methodcall/channel_record';
-import { MethodChannel } from '@/methodcall/method_channel';
+import { ProtocolChannel } from '@/methodcall/protocol_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import { type BluetoothSppDevice, BondState, bondStateOf } from './device';
 
 export class BluetoothSppConnection extends ChangeNotifier {
-  private readonly channel: MethodChannel;
+  private readonly channel: ProtocolChannel<SppConnectionProtocol>;
   isConnected = false;
   bondState = BondState.none;
   dataCallback: ((data: Uint8Array) => void) | undefined;
@@ -18,8 +19,13 @@ export class BluetoothSppConnection extends ChangeNotifier {
 
   constructor(id: number) {
     super();
-    this.channel = new MethodChannel(`top.wobn/spp/${id}`);
-    this.channel.setMethodCallHandler((method, args) => this.handle(method, args));
+    this.channel = new ProtocolChannel<SppConnectionProtocol>(sppConnectionChannel(id));
+    this.channel.setEventHandlers({
+      rec: (args) => this.onReceive(args),
+      error: (args) => printLine(String(args)),
+      state_changed: (args) => this.onStateChange(args),
+      bond_state_changed: (args) => this.onBondStateChange(args),
+    });
   }
 
   get dataStream(): Observable<Uint8Array> {
@@ -36,15 +42,15 @@ export class BluetoothSppConnection extends ChangeNotifier {
 
   /** Done at once; the link coming up arrives as "state_changed". */
   async connect(): Promise<void> {
-    this.fireAndForget('connect');
+    this.fireAndForget('connect', this.channel.invokeMethod('connect'));
   }
 
   async disconnect(): Promise<void> {
-    this.fireAndForget('disconnect');
+    this.fireAndForget('disconnect', this.channel.invokeMethod('disconnect'));
   }
 
   isConnectedAsync(): Promise<boolean> {
-    return this.channel.invokeMethod<boolean>('isConnected');
+    return this.channel.invokeMethod('isConnected');
   }
 
   /**
@@ -65,40 +71,36 @@ export class BluetoothSppConnection extends ChangeNotifier {
     await this.channel.invokeMethod('bond', { pin });
   }
 
-  private fireAndForget(method: string): void {
-    this.channel.invokeMethod(method).catch((error: unknown) => {
+  private fireAndForget(method: string, call: Promise<unknown>): void {
+    call.catch((error: unknown) => {
       printLine(`${method} failed: ${String(error)}`);
     });
   }
 
-  private handle(method: string, args: unknown): null {
-    switch (method) {
-      case 'rec': {
-        const received = bytes(args, 'rec');
-        this.dataCallback?.(received);
-        this.data.next(received);
-        break;
-      }
-      case 'error':
-        printLine(String(args));
-        break;
-      case 'state_changed':
-        if (typeof args !== 'boolean') throw new TypeError('state_changed is not a truth value');
-        this.isConnected = args;
-        printLine(`连接状态改变: ${String(args)}`);
-        this.connects.next(this.isConnected);
-        this.notifyListeners();
-        break;
-      case 'bond_state_changed': {
-        const state = bondStateOf(int(asRecord(args, 'bond_state_changed'), 'state'));
-        if (state === undefined) break;
-        this.bondState = state;
-        if (this.device) this.device.bondState = state;
-        this.bondStates.next(state);
-        this.notifyListeners();
-        break;
-      }
-    }
-    return null;
+  private onReceive(args: unknown): void {
+    const received = bytes(args, 'rec');
+    this.dataCallback?.(received);
+    this.data.next(received);
+  }
+
+  private onStateChange(args: unknown): void {
+    if (typeof args !== 'boolean') throw new TypeError('state_changed is not a truth value');
+    this.isConnected = args;
+    printLine(`连接状态改变: ${String(args)}`);
+    this.connects.next(this.isConnected);
+    this.notifyListeners();
+  }
+
+  private onBondStateChange(args: unknown): void {
+    const record = asRecord<SppConnectionProtocol['events']['bond_state_changed']>(
+      args,
+      'bond_state_changed',
+    );
+    const state = bondStateOf(int(record, 'state'));
+    if (state === undefined) return;
+    this.bondState = state;
+    if (this.device) this.device.bondState = state;
+    this.bondStates.next(state);
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 // One classic-Bluetooth device as a scan reported it, and its pairing state.
+import type { SppFoundRecord } from '@/methodcall/bluetooth_channels';
 import { asRecord, int, optInt, optText, text } from '@/methodcall/channel_record';
 import type { BluetoothSppConnection } from './connection';
 import { ValueChangeNotifier } from './value_change_notifier';
@@ -35,7 +36,7 @@ export class BluetoothSppDevice {
   }
 
   static fromMap(value: unknown, connector: DeviceConnector): BluetoothSppDevice {
-    const record = asRecord(value, 'found device');
+    const record = asRecord<SppFoundRecord>(value, 'found device');
     optInt(record, 'rssi');
     const bondState = bondStateOf(int(record, 'bondState'));
     if (bondState === undefined) throw new RangeError(`bond state ${String(record.bondState)} is not 0 to 2`);

@@ -1,5 +1,6 @@
 // The classic link's found devices and the global channel's events: scan start and end, found devices, the switch.
-import { MethodChannel } from '@/methodcall/method_channel';
+import { SORVAN, type SorvanProtocol } from '@/methodcall/bluetooth_channels';
+import { ProtocolChannel } from '@/methodcall/protocol_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import type { BluetoothSppConnection } from './connection';
@@ -7,7 +8,7 @@ import { BluetoothSppDevice, type DeviceConnector } from './device';
 import { StreamHelper } from './stream_helper';
 
 export abstract class SppDeviceManager extends ChangeNotifier implements DeviceConnector {
-  protected readonly channel = new MethodChannel('top.wobn/sorvan');
+  protected readonly channel = new ProtocolChannel<SorvanProtocol>(SORVAN);
   /** Devices found since the last scan began, one per address. */
   readonly deviceMap = new Map<string, BluetoothSppDevice>();
   private _bluetoothEnable = false;
@@ -18,7 +19,12 @@ export abstract class SppDeviceManager extends ChangeNotifier implements DeviceC
 
   constructor() {
     super();
-    this.channel.setMethodCallHandler((method, args) => this.handle(method, args));
+    this.channel.setEventHandlers({
+      scan_started: () => this.onScan(true),
+      scan_finish: () => this.onScan(false),
+      found_device: (args) => this.onFoundDevice(args),
+      state_change: (args) => this.onSwitch(args),
+    });
   }
 
   abstract connect(device: BluetoothSppDevice): Promise<BluetoothSppConnection>;
@@ -38,33 +44,24 @@ export abstract class SppDeviceManager extends ChangeNotifier implements DeviceC
     return [...this.deviceMap.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
-  handle(method: string, args: unknown): null {
-    switch (method) {
-      case 'scan_started':
-        this.isScaning = true;
-        this.scanStream.addData(true);
-        this.notifyListeners();
-        break;
-      case 'scan_finish':
-        this.isScaning = false;
-        this.scanStream.addData(false);
-        this.notifyListeners();
-        break;
-      case 'found_device': {
-        const device = BluetoothSppDevice.fromMap(args, this);
-        printLine(`找到一台新蓝牙设备 : ${device.mac}, name : ${device.name}`);
-        this.deviceMap.set(device.mac, device);
-        this.foundDeviceStream.addData(device);
-        this.notifyListeners();
-        break;
-      }
-      case 'state_change':
-        printLine(`蓝牙状态改变: ${String(args)}`);
-        this.bluetoothEnable = args === 1;
-        this.switchStream.addData(this.bluetoothEnable);
-        this.notifyListeners();
-        break;
-    }
-    return null;
+  private onScan(scanning: boolean): void {
+    this.isScaning = scanning;
+    this.scanStream.addData(scanning);
+    this.notifyListeners();
+  }
+
+  private onFoundDevice(args: unknown): void {
+    const device = BluetoothSppDevice.fromMap(args, this);
+    printLine(`找到一台新蓝牙设备 : ${device.mac}, name : ${device.name}`);
+    this.deviceMap.set(device.mac, device);
+    this.foundDeviceStream.addData(device);
+    this.notifyListeners();
+  }
+
+  private onSwitch(args: unknown): void {
+    printLine(`蓝牙状态改变: ${String(args)}`);
+    this.bluetoothEnable = args === 1;
+    this.switchStream.addData(this.bluetoothEnable);
+    this.notifyListeners();
   }
 }

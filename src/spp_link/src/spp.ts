@@ -37,12 +37,12 @@ export class Spp extends SppDeviceManager {
 
   async supportSpp(): Promise<boolean> {
     if (!Platform.isAndroid) return false;
-    return (await this.channel.invokeMethod<unknown>('supportSpp')) === true;
+    return (await this.channel.invokeMethod('supportSpp')) === true;
   }
 
   /** On only for the integer 1. */
   async isEnabled(): Promise<boolean> {
-    return (await this.channel.invokeMethod<unknown>('isEnabled')) === 1;
+    return (await this.channel.invokeMethod('isEnabled')) === 1;
   }
 
   enable(): void {
@@ -65,7 +65,7 @@ export class Spp extends SppDeviceManager {
   ): Promise<BluetoothSppConnection> {
     const known = this.connections.get(device.mac);
     if (known) return known;
-    const id = await this.channel.invokeMethod<unknown>('conn', { mac: device.mac, safe });
+    const id = await this.channel.invokeMethod('conn', { mac: device.mac, safe });
     if (!Number.isInteger(id)) throw new TypeError('connection id is not an integer');
     const connection = new BluetoothSppConnection(id as number);
     this.connections.set(device.mac, connection);
@@ -73,7 +73,7 @@ export class Spp extends SppDeviceManager {
     return connection;
   }
 
-  private fireAndForget(method: string): void {
+  private fireAndForget(method: 'enable' | 'scan' | 'stop'): void {
     this.channel.invokeMethod(method).catch((error: unknown) => {
       printLine(`${method} failed: ${String(error)}`);
     });
