@@ -1,5 +1,5 @@
-// The camera code scanner behind the scan screen. The native side chosen at start-up sets its own (the phone's
-// plugin, the simulated camera); a plain browser gets its camera and decoder.
+// The camera code scanner behind the scan screen: native/install.ts installs the one of the side it chose (the
+// phone's plugin, the simulated camera, the browser's camera and decoder).
 
 export interface CameraInfo {
   id: string;
@@ -27,7 +27,7 @@ export function setCodeScanner(scanner: CodeScanner | undefined): void {
   current = scanner;
 }
 
-export async function codeScanner(): Promise<CodeScanner> {
-  current ??= (await import('./web/camera')).webCodeScanner();
+export function codeScanner(): CodeScanner {
+  if (!current) throw new Error('code scanner not installed: native/install.ts installs it at start-up');
   return current;
 }

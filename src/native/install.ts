@@ -1,12 +1,23 @@
-// Chooses the native side at start-up: the phone's plugins in the phone shell, the simulated devices where asked for,
-// else what the browser itself offers.
+// Chooses the native side once, at start-up: the phone's plugins in the phone shell, the simulated devices where
+// asked for, else what the browser itself offers. Every capability follows from that one choice: the channels'
+// handlers, the preference and protected stores, the code scanner and the file store; no module chooses its own.
 import { Capacitor } from '@capacitor/core';
 import { settings } from '@/const/settings';
+import { type CodeScanner, setCodeScanner } from './camera';
 import { channelHost } from './channel_host';
+import { type FileStore, installFileStore } from './file_store';
 import { Platform } from './platform';
-import { installPlatformFileStore } from './platform_file_store';
+import { capacitorPreferences, installStorage, type SecureStore } from './storage';
 
 export type NativeKind = 'capacitor' | 'sim' | 'web';
+
+/** What a native side gives besides the handlers it registers on the channels. */
+interface NativeSide {
+  secure: SecureStore;
+  scanner: CodeScanner;
+  /** None keeps the in-memory store (a browser without IndexedDB). */
+  files: FileStore | undefined;
+}
 
 export function chooseNative(search: string = globalThis.location?.search ?? ''): NativeKind {
   if (Capacitor.isNativePlatform()) return 'capacitor';
@@ -14,16 +25,60 @@ export function chooseNative(search: string = globalThis.location?.search ?? '')
   return 'web';
 }
 
-export async function installNative(kind: NativeKind = chooseNative()): Promise<NativeKind> {
-  if (kind === 'capacitor') {
-    const platform = Capacitor.getPlatform();
-    Platform.set(platform === 'ios' ? 'ios' : 'android');
-    (await import('./capacitor')).install(channelHost);
-  } else if (kind === 'sim') {
-    (await import('./sim')).install(channelHost);
-  } else {
+async function browserFiles(): Promise<FileStore | undefined> {
+  if (typeof indexedDB === 'undefined') return undefined;
+  return new (await import('./web/idb_file_store')).IdbFileStore();
+}
+
+async function browserSecureStore(): Promise<SecureStore> {
+  return (await import('./web/secure_store')).webSecureStore;
+}
+
+/** The browser's camera and decoder, loaded at the first scan: most runs never scan. */
+function browserScanner(): CodeScanner {
+  let loaded: Promise<CodeScanner> | undefined;
+  const scanner = () => {
+    loaded ??= import('./web/camera').then((m) => m.webCodeScanner());
+    return loaded;
+  };
+  return {
+    requestPermission: async () => (await scanner()).requestPermission(),
+    availableCameras: async () => (await scanner()).availableCameras(),
+    start: async (camera, onCode) => (await scanner()).start(camera, onCode),
+  };
+}
+
+const sides: Record<NativeKind, () => Promise<NativeSide>> = {
+  async capacitor() {
+    Platform.set(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android');
+    const [side, secure, scanner, files] = await Promise.all([
+      import('./capacitor'),
+      import('./capacitor/secure_store'),
+      import('./capacitor/barcode_scanner'),
+      import('./capacitor/filesystem_file_store'),
+    ]);
+    side.install(channelHost);
+    return {
+      secure: secure.capacitorSecureStore,
+      scanner: scanner.capacitorCodeScanner(),
+      files: new files.FilesystemFileStore(),
+    };
+  },
+  async sim() {
+    const { scanner } = (await import('./sim')).install(channelHost);
+    return { secure: await browserSecureStore(), scanner, files: await browserFiles() };
+  },
+  async web() {
     (await import('./web')).install(channelHost);
-  }
-  await installPlatformFileStore(kind);
+    return { secure: await browserSecureStore(), scanner: browserScanner(), files: await browserFiles() };
+  },
+};
+
+export async function installNative(kind: NativeKind = chooseNative()): Promise<NativeKind> {
+  const side = await sides[kind]();
+  // Capacitor Preferences on every side: in a browser it keeps its own prefixed keys in localStorage.
+  installStorage({ preferences: capacitorPreferences, secure: side.secure });
+  setCodeScanner(side.scanner);
+  if (side.files) installFileStore(side.files);
   return kind;
 }

@@ -1,5 +1,5 @@
-// The phone's key-value preferences and its protected storage for credentials, chosen once for the run.
-import { Capacitor } from '@capacitor/core';
+// The phone's key-value preferences and its protected storage for credentials; native/install.ts installs the
+// stores of the side it chose, once for the run.
 import { Preferences } from '@capacitor/preferences';
 
 export interface PreferenceStore {
@@ -64,16 +64,11 @@ export class MemorySecureStore implements SecureStore {
 let stores: { preferences: PreferenceStore; secure: SecureStore } | undefined;
 
 export async function storageStores(): Promise<{ preferences: PreferenceStore; secure: SecureStore }> {
-  if (!stores) {
-    const secure = Capacitor.isNativePlatform()
-      ? (await import('./capacitor/secure_store')).capacitorSecureStore
-      : (await import('./web/secure_store')).webSecureStore;
-    stores = { preferences: capacitorPreferences, secure };
-  }
+  if (!stores) throw new Error('storage not installed: native/install.ts installs it at start-up');
   return stores;
 }
 
-/** Tests: use these stores instead of the platform's. */
+/** The stores for the run; tests install memory stores. */
 export function installStorage(
   next: { preferences: PreferenceStore; secure: SecureStore } | undefined,
 ): void {

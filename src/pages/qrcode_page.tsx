@@ -68,7 +68,7 @@ export function QrcodePage({ popWithResult, onScanned }: QrcodePageProps) {
     };
 
     const init = async (): Promise<void> => {
-      const scanner = await codeScanner();
+      const scanner = codeScanner();
       if (!(await scanner.requestPermission())) {
         if (!closed) toast(NO_PERMISSION_TEXT);
         return;

@@ -5,10 +5,8 @@ import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { registerBarcodeChannel } from '@/native/barcode';
-import { setCodeScanner } from '@/native/camera';
 import type { ChannelHost } from '@/native/channel_host';
 import { registerPackageInfo } from '@/native/package_info';
-import { capacitorCodeScanner } from './barcode_scanner';
 import { installPhoto } from './photo';
 import { installCapacitorSystem } from './system';
 import { installCapacitorWebPage } from './web_page';
@@ -28,7 +26,6 @@ export function install(host: ChannelHost): void {
     return (await Device.getId()).identifier;
   });
   host.register('com.mardol.app/jpush', forward);
-  setCodeScanner(capacitorCodeScanner());
   installCapacitorSystem(host);
   installPhoto(host);
   installCapacitorWebPage(host);

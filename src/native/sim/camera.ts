@@ -1,7 +1,7 @@
 // Simulated camera: streams a canvas that shows a real QR code made from a given text, so the app's own decoder
 // reads it as it would a phone's camera. Test controls on window.__sim.camera.
 import QRCode from 'qrcode';
-import { type CodeScanner, setCodeScanner } from '@/native/camera';
+import type { CodeScanner } from '@/native/camera';
 import type { ChannelHost } from '@/native/channel_host';
 import { type MediaSource, webCodeScanner } from '@/native/web/camera';
 import type { SimHook } from '.';
@@ -19,7 +19,8 @@ function device(): MediaDeviceInfo {
   return { ...info, toJSON: () => info } as MediaDeviceInfo;
 }
 
-export function installCamera(_host: ChannelHost, hook: SimHook): void {
+/** Hangs the camera's controls on the hook; answers the scanner that reads the camera and records each code. */
+export function installCamera(_host: ChannelHost, hook: SimHook): CodeScanner {
   // Made on first use: the simulated side also starts where there is no document (unit tests).
   let canvas: HTMLCanvasElement | undefined;
   const surface = (): HTMLCanvasElement => {
@@ -99,6 +100,6 @@ export function installCamera(_host: ChannelHost, hook: SimHook): void {
         onCode(text);
       }),
   };
-  setCodeScanner(recording);
   hook.camera = camera;
+  return recording;
 }

@@ -1,5 +1,6 @@
 // The simulated phone: answers the app's channels like the real native side, with switches for its faults.
 // Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
+import type { CodeScanner } from '@/native/camera';
 import type { ChannelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
 import { installSimAppPackage } from './app_package';
@@ -22,18 +23,19 @@ export interface SimHook {
   [control: string]: unknown;
 }
 
-export function install(host: ChannelHost): SimHook {
+/** The simulated side's test controls, and its camera's scanner for the app to install. */
+export function install(host: ChannelHost): { hook: SimHook; scanner: CodeScanner } {
   const knobs = readKnobs();
   Platform.set(knobs.platform);
   const hook = createSimHook();
   installCore(host, hook);
   installSimSystem(host, hook);
   installBluetooth(host, hook);
-  installCamera(host, hook);
+  const scanner = installCamera(host, hook);
   installPhoto(host, hook);
   installPrintout(host, hook);
   installSimWebPage(host, hook);
   installSimAppPackage(host, hook);
   (globalThis as { __sim?: SimHook }).__sim = hook;
-  return hook;
+  return { hook, scanner };
 }
