@@ -1,9 +1,13 @@
-// Benchmark: 10,000 readings of a virtual BLE scale (three pieces each, 4 ms apart, every 100 ms) through the BLE
-// link, the frame merger and the reading gate, on a manual clock. Prints the main-thread time per reading.
+// Benchmark: readings of a virtual BLE scale (three pieces each, 4 ms apart, every 100 ms) through the BLE link,
+// the frame merger and the reading gate, on a manual clock. Prints the CPU time per reading, the least of several
+// runs after a warm-up (the run the shared machine disturbed least): in all, and the app's own share, with the
+// same notifications sent to a channel that nobody reads, on the same clock, subtracted.
 // Run: npx tsx scripts/bench_bluetooth.ts
-import { performance } from 'node:perf_hooks';
-
 const READINGS = 10_000;
+const RUNS = 7;
+const WARM_UP = 2_000;
+/** CPU time of the app's own share of one reading: the link, the merger and the gate. */
+const BUDGET_US = 20;
 
 // A manual clock: timers run in time order when the clock is moved; microtasks drain between them.
 const realImmediate = setImmediate;
@@ -68,21 +72,41 @@ async function main(): Promise<void> {
   const bytes = gbkEncode('  12.50\r\n');
   const pieces = [bytes.slice(0, 3), bytes.slice(3, 6), bytes.slice(6)];
 
-  const cpu = process.cpuUsage();
-  const start = performance.now();
-  for (let i = 0; i < READINGS; i++) {
-    for (const piece of pieces) {
-      await channelHost.emit(channel, 'notifyValue', { serviceId, data: piece, ch });
-      await advance(4);
+  const push = async (to: string, readings: number): Promise<number> => {
+    const cpu = process.cpuUsage();
+    for (let i = 0; i < readings; i++) {
+      for (const piece of pieces) {
+        await channelHost.emit(to, 'notifyValue', { serviceId, data: piece, ch });
+        await advance(4);
+      }
+      await advance(88);
     }
-    await advance(88);
+    const used = process.cpuUsage(cpu);
+    return (used.user + used.system) / readings;
+  };
+  const nobody = 'bench/nobody';
+  channelHost.setAppHandler(nobody, () => null);
+  const least = (values: number[]) => Math.min(...values);
+
+  await push(channel, WARM_UP);
+  await push(nobody, WARM_UP);
+  frames.length = 0;
+  passed = 0;
+  const full: number[] = [];
+  const harness: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    full.push(await push(channel, READINGS));
+    harness.push(await push(nobody, READINGS));
   }
-  const wall = performance.now() - start;
-  const used = process.cpuUsage(cpu);
   gate.dispose();
-  out(`readings pushed: ${READINGS}, frames merged: ${frames.length}, passed the gate: ${passed}`);
-  out(`main thread: ${((wall * 1000) / READINGS).toFixed(1)} µs per reading (wall, manual clock included)`);
-  out(`cpu: ${((used.user + used.system) / READINGS).toFixed(1)} µs per reading`);
+  const own = least(full) - least(harness);
+  out(
+    `scale readings: ${RUNS} runs of ${READINGS}, frames merged: ${frames.length}, passed the gate: ${passed}`,
+  );
+  out(`  link, merger and gate: ${own.toFixed(1)} µs cpu per reading (budget ${BUDGET_US} µs)`);
+  out(
+    `  with the channel and the manual clock: ${least(full).toFixed(1)} µs per reading (those alone ${least(harness).toFixed(1)} µs)`,
+  );
 }
 
 void main();
