@@ -104,7 +104,7 @@ describe('BleDevice', () => {
     ]);
     if (!ch) throw new Error('no characteristic');
     const frames: number[] = [];
-    device.notifyDataStream.subscribe((n) => frames.push(n.data.length));
+    device.notifyDataStream.subscribe((n) => frames.push(n.length));
     await device.changeNotify(ch);
     expect(k.calls('changeNotify', id).map((c) => c.args)).toEqual([
       { ch: ch.id, service: '0000ffe0-0000-1000-8000-00805f9b34fb', notify: true },

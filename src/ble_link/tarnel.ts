@@ -11,7 +11,7 @@ import { BleDevice } from './src/ble_device';
 
 export { BleCh } from './src/ble_ch';
 export { BleDevice } from './src/ble_device';
-export { BleNotifyData } from './src/ble_notify_data';
+export type { BleNotifyData } from './src/ble_notify_data';
 export { BleService } from './src/ble_service';
 
 export class Tarnel extends ChangeNotifier {

@@ -34,8 +34,9 @@ export class MissingPluginException extends Error {
 export type NativeHandler = (method: string, args: unknown, channel: string) => unknown;
 export type AppHandler = (method: string, args: unknown) => unknown;
 
+// Plain values (null, numbers, texts, truth values) are copies already; only arrays and maps need cloning.
 function copy<T>(value: T): T {
-  return value === undefined ? value : structuredClone(value);
+  return value === null || typeof value !== 'object' ? value : structuredClone(value);
 }
 
 export class ChannelHost {

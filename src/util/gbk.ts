@@ -55,7 +55,17 @@ export function gbkEncode(text: string): Uint8Array {
   return out.slice(0, n);
 }
 
+// One decoder of each kind for the run: a whole-array decode keeps no state between calls, and making a GBK
+// decoder costs more than decoding a scale reading.
+let lenient: TextDecoder | undefined;
+let strict: TextDecoder | undefined;
+
 // With fatal set, bytes that are not valid GBK throw a TypeError instead of decoding to U+FFFD.
 export function gbkDecode(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
-  return new TextDecoder('gbk', { fatal: options.fatal ?? false }).decode(bytes);
+  if (options.fatal) {
+    strict ??= new TextDecoder('gbk', { fatal: true });
+    return strict.decode(bytes);
+  }
+  lenient ??= new TextDecoder('gbk');
+  return lenient.decode(bytes);
 }

@@ -76,7 +76,9 @@ export class WeightReceiveHandler {
     }
   }
 
+  // A closed gate drops the frame whatever it holds, so it is not decoded first.
   private onFrame(frame: Uint8Array): void {
+    if (!this.open) return;
     let text: string;
     try {
       text = gbkDecode(frame, { fatal: true });

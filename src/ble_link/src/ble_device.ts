@@ -11,11 +11,13 @@ import { ProtocolChannel } from '@/methodcall/protocol_channel';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { printLine } from '@/util/log_utils';
 import { BleCh } from './ble_ch';
-import { BleNotifyData } from './ble_notify_data';
+import type { BleNotifyData } from './ble_notify_data';
 import { BleService } from './ble_service';
 import { StringUtils } from './utils/string_utils';
 
 const PIECE = 20;
+
+type NotifyValue = BleDeviceProtocol['events']['notifyValue'];
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -218,11 +220,8 @@ export class BleDevice extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // Only the bytes are handed on: all notifications of a device share one stream, whatever their characteristic.
   private notifyGetValue(args: unknown): void {
-    const record = asRecord<BleDeviceProtocol['events']['notifyValue']>(args, 'notifyValue');
-    const service = this.findServiceById(optText(record, 'serviceId'));
-    const data = bytes(record.data, '"data"');
-    BleCh.fromMap(record.ch, service);
-    this.notifyData.next(new BleNotifyData(data));
+    this.notifyData.next(bytes(asRecord<NotifyValue>(args, 'notifyValue').data, '"data"'));
   }
 }

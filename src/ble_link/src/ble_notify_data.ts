@@ -1,8 +1,3 @@
-// One notification of a BLE device: the bytes it carried.
+// One notification of a BLE device: the bytes it carried, handed on as they came.
 
-export class BleNotifyData {
-  readonly data: Uint8Array;
-  constructor(data: Uint8Array) {
-    this.data = data;
-  }
-}
+export type BleNotifyData = Uint8Array;

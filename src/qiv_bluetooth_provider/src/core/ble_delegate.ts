@@ -159,7 +159,7 @@ class BleConnection {
     const merger = new MessageMerger(FRAME_QUIET_MS, (frame) => record.onReceive(frame));
     this.watched = ch.service;
     this.watched?.addListener(this.onServiceChange);
-    this.notifySub = this.device.notifyDataStream.subscribe((data) => merger.addData(data.data));
+    this.notifySub = this.device.notifyDataStream.subscribe((data) => merger.addData(data));
     await this.device.changeNotify(ch, { notify: true });
   }
 

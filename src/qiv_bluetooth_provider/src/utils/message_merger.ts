@@ -22,13 +22,18 @@ export class MessageMerger {
 
   private flush(): void {
     this.timer = undefined;
-    const frame = new Uint8Array(this.length);
-    let at = 0;
-    for (const piece of this.pieces) {
-      frame.set(piece, at);
-      at += piece.length;
-    }
+    const pieces = this.pieces;
     this.pieces = [];
+    // A burst that came in one piece is handed on as that piece: it is the merger's own copy already.
+    let frame = pieces[0];
+    if (pieces.length !== 1 || !frame) {
+      frame = new Uint8Array(this.length);
+      let at = 0;
+      for (const piece of pieces) {
+        frame.set(piece, at);
+        at += piece.length;
+      }
+    }
     this.length = 0;
     this.notifier(frame);
   }
