@@ -34,9 +34,26 @@ export class MissingPluginException extends Error {
 export type NativeHandler = (method: string, args: unknown, channel: string) => unknown;
 export type AppHandler = (method: string, args: unknown) => unknown;
 
-// Plain values (null, numbers, texts, truth values) are copies already; only arrays and maps need cloning.
+/**
+ * A copy as the platform's method-call encoding makes one, so neither side can change what the other holds: bytes
+ * by a plain copy, lists and records member by member. Every reading passes here, so no general deep clone on this
+ * road; the rare other objects (dates, maps) still go through structuredClone.
+ */
 function copy<T>(value: T): T {
-  return value === null || typeof value !== 'object' ? value : structuredClone(value);
+  return copyValue(value) as T;
+}
+
+function copyValue(value: unknown): unknown {
+  if (typeof value === 'function')
+    throw new DOMException('a function cannot cross a channel', 'DataCloneError');
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Uint8Array) return value.slice();
+  if (Array.isArray(value)) return value.map(copyValue);
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return structuredClone(value);
+  const record: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) record[key] = copyValue(member);
+  return record;
 }
 
 export class ChannelHost {

@@ -26,5 +26,9 @@ describe('gbk', () => {
     const broken = new Uint8Array([0x31, 0x81]);
     expect(() => gbkDecode(broken, { fatal: true })).toThrow(TypeError);
     expect(gbkDecode(broken)).toBe('1\ufffd');
+    // The decoders are reused: a broken frame leaves nothing behind for the next one.
+    expect(gbkDecode(new Uint8Array([0xd6, 0xd0]), { fatal: true })).toBe('中');
+    expect(gbkDecode(new Uint8Array([0x81]))).toBe('\ufffd');
+    expect(gbkDecode(new Uint8Array([0x31]))).toBe('1');
   });
 });
