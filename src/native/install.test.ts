@@ -3,13 +3,24 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { codeScanner, setCodeScanner } from './camera';
 import { channelHost } from './channel_host';
 import { fileStore, installFileStore, MemoryFileStore } from './file_store';
-import { installNative } from './install';
+import { chooseNative, installNative } from './install';
 import { capacitorPreferences, installStorage, storageStores } from './storage';
 
 afterEach(() => {
   installStorage(undefined);
   setCodeScanner(undefined);
   installFileStore(new MemoryFileStore());
+});
+
+describe('chooseNative', () => {
+  it.each([
+    ['', true, 'web'],
+    ['?native=sim', true, 'sim'],
+    ['?native=sim', false, 'web'],
+    ['?native=web', true, 'web'],
+  ] as const)('%s, simulated side built: %s → %s', (search, built, kind) => {
+    expect(chooseNative(search, built)).toBe(kind);
+  });
 });
 
 describe('installNative', () => {

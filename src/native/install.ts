@@ -19,10 +19,26 @@ interface NativeSide {
   files: FileStore | undefined;
 }
 
-export function chooseNative(search: string = globalThis.location?.search ?? ''): NativeKind {
+/**
+ * Whether this build holds the simulated side: the dev server (`npm start`), the test builds, or a build made with
+ * VITE_NATIVE=sim. Written out in `import.meta.env` terms so the build folds it and leaves the side out otherwise.
+ */
+export const SIM_BUILT: boolean =
+  import.meta.env.MODE !== 'production' || import.meta.env.VITE_NATIVE === 'sim';
+
+/** The phone shell's plugins; else the simulated side where the build holds it and it is asked for; else the browser. */
+export function chooseNative(
+  search: string = globalThis.location?.search ?? '',
+  simBuilt: boolean = SIM_BUILT,
+): NativeKind {
   if (Capacitor.isNativePlatform()) return 'capacitor';
-  if (settings.native === 'sim' || new URLSearchParams(search).get('native') === 'sim') return 'sim';
-  return 'web';
+  const asked = settings.native === 'sim' || new URLSearchParams(search).get('native') === 'sim';
+  return asked && simBuilt ? 'sim' : 'web';
+}
+
+async function simSide(): Promise<NativeSide> {
+  const { scanner } = (await import('./sim')).install(channelHost);
+  return { secure: await browserSecureStore(), scanner, files: await browserFiles() };
 }
 
 async function browserFiles(): Promise<FileStore | undefined> {
@@ -64,10 +80,11 @@ const sides: Record<NativeKind, () => Promise<NativeSide>> = {
       files: new files.FilesystemFileStore(),
     };
   },
-  async sim() {
-    const { scanner } = (await import('./sim')).install(channelHost);
-    return { secure: await browserSecureStore(), scanner, files: await browserFiles() };
-  },
+  // Folded to the refusal in a build without the simulated side, so its code is not in that build.
+  sim:
+    import.meta.env.MODE !== 'production' || import.meta.env.VITE_NATIVE === 'sim'
+      ? simSide
+      : () => Promise.reject(new Error('this build holds no simulated side')),
   async web() {
     (await import('./web')).install(channelHost);
     return { secure: await browserSecureStore(), scanner: browserScanner(), files: await browserFiles() };
