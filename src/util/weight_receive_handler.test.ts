@@ -97,6 +97,34 @@ describe('WeightReceiveHandler', () => {
     expect(readings).toEqual([]);
   });
 
+  it('reads a BLE and a classic scale together through one gate; once disposed, nothing reaches the screen', async () => {
+    const h = handler();
+    const provider = k.QivBluetoothProvider.get();
+    // Out of step with the BLE scale's 100 ms, so that each scale is sometimes first at the open gate.
+    const classic = k.bt.device(k.names.sppScale);
+    if (classic) classic.periodMs = 170;
+    await connectBleScale();
+    const spp = provider.connectSpp(new k.WeightSppConfig({ name: k.names.sppScale, pwd: '3958', timeout: 60_000 }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await spp)?.connected).toBe(true);
+    expect(h.currentWeightDevice.map((d) => d.name)).toEqual([k.names.bleScale, k.names.sppScale]);
+    readings.length = 0;
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(new Set(readings.map((r) => r.text))).toEqual(new Set(['  12.50\r\n', '   8.25\r\n']));
+    const gaps = readings.slice(1).map((r, i) => r.at - (readings[i]?.at ?? 0));
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(300);
+
+    h.dispose();
+    readings.length = 0;
+    for (const scale of h.currentWeightDevice) scale.onReceive(Uint8Array.of(0x31));
+    // A scale that connects after dispose is not followed either.
+    k.bt.dropLink(k.names.bleScale);
+    await vi.advanceTimersByTimeAsync(50);
+    await connectBleScale();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(readings).toEqual([]);
+  });
+
   it('reconnecting without a saved scale only shows the toast', async () => {
     await SaveDataModel.get().init();
     handler().connectLastDevice();

@@ -229,6 +229,56 @@ describe('writes', () => {
   });
 });
 
+describe('write recovery', () => {
+  it.each([
+    ['a printer not ready yet', 'ble', 'notReady'],
+    ['a BLE send the phone refused', 'ble', 'writeData'],
+    ['a classic send the phone refused', 'spp', 'sendData'],
+  ] as const)('after %s, the next write to that printer is tried and goes out', async (_, transport, fault) => {
+    const { value: printer } = await settle(transport === 'ble' ? blePrinter() : sppPrinter(), 3500);
+    if (!printer) throw new Error('no printer');
+    const sim = k.bt.device(transport === 'ble' ? k.names.blePrinter : k.names.sppPrinter);
+    if (fault === 'notReady') printer.connected = false;
+    else k.bt.knobs.failMethods.push(fault);
+    const failed = printer.writeData(Uint8Array.of(1, 2, 3));
+    const outcome = settle(failed, 100);
+    expect((await outcome).error).toBeInstanceOf(Error);
+    printer.connected = true;
+    k.bt.knobs.failMethods.length = 0;
+    const next = settle(printer.writeData(Uint8Array.of(4, 5)), 100);
+    expect(await next).toEqual({ value: undefined });
+    expect(sim?.writtenBytes).toEqual(Uint8Array.of(4, 5));
+  });
+
+  it.each([
+    ['not ready while queued, ready at its turn: it goes out', false],
+    ['ready while queued, its link gone at its turn: it fails and sends nothing', true],
+  ])('a write queued behind a long print: %s', async (_, drop) => {
+    const { value: printer } = await settle(blePrinter(), 3500);
+    if (!printer) throw new Error('no printer');
+    const sim = k.bt.device(k.names.blePrinter);
+    const long = printer.writeData(Uint8Array.from({ length: 200 }, () => 1)).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(50);
+    if (!drop) printer.connected = false;
+    const queued = printer.writeData(Uint8Array.of(2)).then(
+      () => 'sent',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    if (drop) k.bt.dropLink(k.names.blePrinter);
+    else printer.connected = true;
+    await vi.advanceTimersByTimeAsync(400);
+    await long;
+    if (drop) {
+      expect(await queued).toBeInstanceOf(k.WriteFailException);
+      expect(sim?.written.map((p) => p.bytes[0])).not.toContain(2);
+    } else {
+      expect(await queued).toBe('sent');
+      expect(sim?.written.at(-1)?.bytes).toEqual([2]);
+    }
+  });
+});
+
 describe('classic connect', () => {
   it('scans, pairs with the PIN, retries a refused pairing once, then connects and delivers frames', async () => {
     const sim = k.bt.device(k.names.sppScale);

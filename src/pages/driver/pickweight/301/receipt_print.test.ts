@@ -58,6 +58,33 @@ describe('printing a receipt', () => {
     );
   });
 
+  it('with a scale connected before the printer, the receipt goes to the printer', async () => {
+    const t = await setUp();
+    const scale = await t.kit.QivBluetoothProvider.get().connectSpp(
+      new t.kit.WeightSppConfig({ name: t.kit.names.sppScale, pwd: '3958', timeout: 60_000 }),
+    );
+    expect(scale?.connected).toBe(true);
+    expect(t.helper.havePrinter()).toBe(false);
+    await t.connect();
+    expect(t.helper.havePrinter()).toBe(true);
+    expect(await t.helper.printAndReport('9001')).toBe(true);
+    expect(qrPayloads(decodeEscPos(t.printer.writtenBytes))).toEqual(['{"type":7,"id":"9001"}']);
+    expect(t.kit.bt.device(t.kit.names.sppScale)?.written).toEqual([]);
+  });
+
+  it('a refused order detail fails with the message and status the server gave', async () => {
+    const t = await setUp();
+    await t.connect();
+    sb.state.faults.add({ action: 'getOrderInfoDetail', status: 500, message: '订单正在结算，请稍后' });
+    await expect(t.helper.printAndReport('9001')).rejects.toMatchObject({
+      name: 'CodeError',
+      status: 500,
+      message: '订单正在结算，请稍后',
+    });
+    expect(t.printer.written).toEqual([]);
+    expect(actions()).toEqual(['getOrderInfoDetail']);
+  });
+
   it('with no printer connected shows the text and reports nothing', async () => {
     const t = await setUp();
     expect(t.helper.havePrinter()).toBe(false);
