@@ -47,7 +47,8 @@ describe('gbk', () => {
         }
         checked++;
         const bytes = gbkEncode(char);
-        if (bytes.length !== 2 || decoder.decode(bytes) !== char) wrong.push(`${lead.toString(16)}${trail.toString(16)}`);
+        if (bytes.length !== 2 || decoder.decode(bytes) !== char)
+          wrong.push(`${lead.toString(16)}${trail.toString(16)}`);
       }
     }
     expect(wrong).toEqual([]);

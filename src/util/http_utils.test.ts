@@ -14,6 +14,7 @@ import {
   installUidSource,
   QivHttpHelper,
   StringResponse,
+  setIsLog,
   setLoginToken,
   setUa,
 } from './http_utils';
@@ -245,6 +246,51 @@ describe('request log', () => {
     expect(lines.every((l) => l.length <= 900)).toBe(true);
     expect(lines.some((l) => l.length === 900)).toBe(true);
     setLoginToken('');
+  });
+
+  it.each([
+    [
+      'null members and nested nulls',
+      '{"status":200,"data":null,"token":"TK1","user":{"password":null,"x":[null,{"weight_password":"WP1"}]}}',
+    ],
+    ['an array of records', '[{"token":"TK1"},{"password":"PW1","weight_password":"WP1"},null]'],
+    ['a number where a text belongs', '{"status":200,"token":12345678,"weight_password":8899}'],
+    ['a reply cut short', '{"status":200,"token":"TK1","weight_password":"WP1'],
+    ['a reply sent twice', '{"status":200,"token":"TK1"}{"status":200,"token":"TK1","password": "PW1"}'],
+    ['an escaped quote inside the value', '{"token":"TK\\"1","x":1'],
+  ])('masks the credentials of a reply with %s', async (_, body) => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body)),
+    );
+    await http.fetchString('login2', { handleError: false });
+    const logged = lines.find((l) => l.startsWith('响应包体: ')) ?? '';
+    expect(logged).not.toMatch(/TK|PW1|WP1|12345678|8899/);
+    expect(logged).toContain('******');
+  });
+
+  it('prints nothing of a reply while the log is switched off, failures still', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    try {
+      setIsLog(false);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('{"status":200}')),
+      );
+      await http.fetchString(testAction('a'));
+      expect(lines).toEqual([]);
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('x', { status: 500 })),
+      );
+      await expect(http.fetchString(testAction('a'))).rejects.toBeInstanceOf(CodeError);
+      expect(lines[0]).toBe('请求失败');
+    } finally {
+      setIsLog(true);
+    }
   });
 
   it('masks the login barcode text of a getBarcode reply, whole when the reply is not JSON', async () => {

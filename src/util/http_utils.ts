@@ -192,16 +192,20 @@ function maskDeep(value: unknown): unknown {
   return value;
 }
 
+// A masked member in text that is not JSON (cut short, doubled): its value, a text up to its closing quote or the
+// end, or any other value up to the next delimiter.
+const MASKED_IN_TEXT = /("(?:token|password|weight_password)"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]+)/g;
+
 function maskBody(body: string, maskData = false): string {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(body);
-    if (!isObject(value)) return body;
-    const masked = maskDeep(value) as Record<string, unknown>;
-    if (maskData && 'data' in masked) masked.data = MASK;
-    return JSON.stringify(masked);
+    value = JSON.parse(body);
   } catch {
-    return maskData ? MASK : body;
+    return maskData ? MASK : body.replace(MASKED_IN_TEXT, `$1"${MASK}"`);
   }
+  const masked = maskDeep(value);
+  if (maskData && isObject(masked) && 'data' in masked) masked.data = MASK;
+  return JSON.stringify(masked);
 }
 
 export function formatFiles(request: SentRequest): string {

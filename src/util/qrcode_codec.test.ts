@@ -14,6 +14,8 @@ describe('isApiCode', () => {
     ['http://api.example.cn/confirm?code=ab', false],
     ['http://api.example.cn/confirm?', false],
     ['http://api.example.cn/a?t=1/confirm', false], // t only in an earlier segment
+    ['https://api.example.cn/confirm?t=1&next=/x', false], // the last segment is "x", which has no query
+    ['https://api.example.cn/pc/confirm?code=a/b&t=1', false],
     ['http://api.example.cn?t=1', false], // nothing but a query after the host
     ['http://api.example.cn/confirm?x=1?t=1', false], // the query ends at a second "?"
     ['http://api.example.cn/confirm?t=1=2', true], // a value ends at a second "="

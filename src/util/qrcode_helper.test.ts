@@ -22,7 +22,7 @@ class FakeApiHandler extends BaseApiHandler {
   }
 }
 
-type Screen = 'home' | 'upload' | 'weigh' | 'none';
+type Screen = 'home' | 'upload' | 'weigh' | 'textOff' | 'none';
 
 function helperOf(screen: Screen): QRCodeHelper {
   const helper = new QRCodeHelper();
@@ -33,6 +33,8 @@ function helperOf(screen: Screen): QRCodeHelper {
   } else if (screen === 'upload') {
     helper.isHandleText = true;
     helper.registerHandler(4, handler('type4'));
+    helper.registerTextHandler(handler('text'));
+  } else if (screen === 'textOff') {
     helper.registerTextHandler(handler('text'));
   } else if (screen === 'weigh') {
     for (const type of [1, 6]) helper.registerHandler(type, handler(`type${type}`));
@@ -89,6 +91,7 @@ describe('QRCodeHelper.handleResult', () => {
     ['upload', 'HTTP://localhost:18080/pc?t=1', ['text HTTP://localhost:18080/pc?t=1']],
     ['home', 'DD20240305001', []], // texts on, but no text handler
     ['weigh', 'DD20240305001', []], // texts off
+    ['textOff', 'DD20240305001', []], // a text handler, but texts off
     // web addresses
     ['home', API, [`api ${API}`]],
     [
@@ -117,6 +120,11 @@ describe('QRCodeHelper.handleResult', () => {
       [`_HtmlHandler api http://${settings.apiDomains[0]}@evil.cn/x?t=1`],
     ],
     ['home', 'https://example.org/a;b:c', ['_HtmlHandler api https://example.org/a;b:c']], // never a typed code
+    [
+      'home',
+      `https://${settings.apiDomains[0]}/confirm?t=1&next=/x`,
+      [`_HtmlHandler api https://${settings.apiDomains[0]}/confirm?t=1&next=/x`],
+    ], // t=1 only before the last "/": logged, not posted
     ['upload', API, []], // neither logged nor posted
     ['weigh', 'http://example.org/x', []],
   ])('%s screen, %j → %j', async (screen, text, expected) => {

@@ -104,7 +104,9 @@ describe('WeightReceiveHandler', () => {
     const classic = k.bt.device(k.names.sppScale);
     if (classic) classic.periodMs = 170;
     await connectBleScale();
-    const spp = provider.connectSpp(new k.WeightSppConfig({ name: k.names.sppScale, pwd: '3958', timeout: 60_000 }));
+    const spp = provider.connectSpp(
+      new k.WeightSppConfig({ name: k.names.sppScale, pwd: '3958', timeout: 60_000 }),
+    );
     await vi.advanceTimersByTimeAsync(3000);
     expect((await spp)?.connected).toBe(true);
     expect(h.currentWeightDevice.map((d) => d.name)).toEqual([k.names.bleScale, k.names.sppScale]);
