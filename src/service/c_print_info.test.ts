@@ -163,7 +163,11 @@ describe('CPrintInfo', () => {
     ['pay type 3', { pay_type: '3' }, '付款方式: 员工卡到付'],
     ['not a vip', { is_vip: '0' }, '司机: 赵六'],
     ['control bytes in the driver name are dropped', { driver_name: '赵\u001b!\u0000六\r' }, '司机: 赵!六V'],
-    ['control bytes in the pickup point are dropped', { pick_point_name: '东门\u001d!\u0011' }, '提货点: 东门!'],
+    [
+      'control bytes in the pickup point are dropped',
+      { pick_point_name: '东门\u001d!\u0011' },
+      '提货点: 东门!',
+    ],
   ])('%s', (_name, change, line) => {
     expect(hex(CPrintInfo.fromMap(reply({ ...order, ...change }), '1').printData())).toContain(
       L(line, 0, 0x11),

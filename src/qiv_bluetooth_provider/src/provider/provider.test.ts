@@ -234,21 +234,24 @@ describe('write recovery', () => {
     ['a printer not ready yet', 'ble', 'notReady'],
     ['a BLE send the phone refused', 'ble', 'writeData'],
     ['a classic send the phone refused', 'spp', 'sendData'],
-  ] as const)('after %s, the next write to that printer is tried and goes out', async (_, transport, fault) => {
-    const { value: printer } = await settle(transport === 'ble' ? blePrinter() : sppPrinter(), 3500);
-    if (!printer) throw new Error('no printer');
-    const sim = k.bt.device(transport === 'ble' ? k.names.blePrinter : k.names.sppPrinter);
-    if (fault === 'notReady') printer.connected = false;
-    else k.bt.knobs.failMethods.push(fault);
-    const failed = printer.writeData(Uint8Array.of(1, 2, 3));
-    const outcome = settle(failed, 100);
-    expect((await outcome).error).toBeInstanceOf(Error);
-    printer.connected = true;
-    k.bt.knobs.failMethods.length = 0;
-    const next = settle(printer.writeData(Uint8Array.of(4, 5)), 100);
-    expect(await next).toEqual({ value: undefined });
-    expect(sim?.writtenBytes).toEqual(Uint8Array.of(4, 5));
-  });
+  ] as const)(
+    'after %s, the next write to that printer is tried and goes out',
+    async (_, transport, fault) => {
+      const { value: printer } = await settle(transport === 'ble' ? blePrinter() : sppPrinter(), 3500);
+      if (!printer) throw new Error('no printer');
+      const sim = k.bt.device(transport === 'ble' ? k.names.blePrinter : k.names.sppPrinter);
+      if (fault === 'notReady') printer.connected = false;
+      else k.bt.knobs.failMethods.push(fault);
+      const failed = printer.writeData(Uint8Array.of(1, 2, 3));
+      const outcome = settle(failed, 100);
+      expect((await outcome).error).toBeInstanceOf(Error);
+      printer.connected = true;
+      k.bt.knobs.failMethods.length = 0;
+      const next = settle(printer.writeData(Uint8Array.of(4, 5)), 100);
+      expect(await next).toEqual({ value: undefined });
+      expect(sim?.writtenBytes).toEqual(Uint8Array.of(4, 5));
+    },
+  );
 
   it.each([
     ['not ready while queued, ready at its turn: it goes out', false],
@@ -257,7 +260,9 @@ describe('write recovery', () => {
     const { value: printer } = await settle(blePrinter(), 3500);
     if (!printer) throw new Error('no printer');
     const sim = k.bt.device(k.names.blePrinter);
-    const long = printer.writeData(Uint8Array.from({ length: 200 }, () => 1)).catch((error: unknown) => error);
+    const long = printer
+      .writeData(Uint8Array.from({ length: 200 }, () => 1))
+      .catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(50);
     if (!drop) printer.connected = false;
     const queued = printer.writeData(Uint8Array.of(2)).then(
