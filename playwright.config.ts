@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
+import { APP_PORT, APP_URL } from './scripts/ports';
 
 const chromium = execFileSync('node', ['scripts/chromium.mjs', '--print'], { encoding: 'utf8' }).trim();
-const APP = 'http://127.0.0.1:18081';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +15,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: APP,
+    baseURL: APP_URL,
     locale: 'zh-CN',
     launchOptions: {
       executablePath: chromium,
@@ -30,9 +30,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command:
-      'npx vite build --mode e2e --logLevel warn && npx tsx sandbox/main.ts --static dist-e2e --static-port 18081',
-    url: `${APP}/`,
+    command: `npx vite build --mode e2e --logLevel warn && npx tsx sandbox/main.ts --static dist-e2e --static-port ${APP_PORT}`,
+    url: `${APP_URL}/`,
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

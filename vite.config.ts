@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { APP_PORT, DEV_PORT, LOOPBACK } from './scripts/ports.ts';
 
 /** `@/` is the app's source root; `@sandbox/` the stand-in server, for tests only. */
 export const aliases = {
@@ -24,8 +25,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     resolve: { alias: aliases },
     define,
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
-    preview: { host: '127.0.0.1', port: 18081, strictPort: true },
+    server: { host: LOOPBACK, port: DEV_PORT, strictPort: true },
+    preview: { host: LOOPBACK, port: APP_PORT, strictPort: true },
     build: {
       outDir: e2e ? 'dist-e2e' : 'dist',
       target: 'es2022',

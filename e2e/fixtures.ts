@@ -1,7 +1,9 @@
 // Shared Playwright fixtures: a fresh stand-in server state per test and a look at what it received.
 import { test as base, expect } from '@playwright/test';
+import { APP_URL, SANDBOX_URL } from '../scripts/ports';
 
-export const SANDBOX = 'http://127.0.0.1:18080';
+export const SANDBOX = SANDBOX_URL;
+export const APP = APP_URL;
 
 export interface ReceivedRequest {
   path: string;

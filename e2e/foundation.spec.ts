@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, SANDBOX, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/index.html?piece=foundation';
 
@@ -31,7 +31,7 @@ test('start-up takes the saved host, else the properties host, and the native id
 }) => {
   await page.goto(HARNESS);
   expect(await state(page)).toMatchObject({
-    host: 'http://127.0.0.1:18080',
+    host: SANDBOX,
     ua: expect.stringMatching(/^sim-/),
   });
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.http_env', '"http://localhost:18080"'));

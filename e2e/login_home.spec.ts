@@ -185,7 +185,7 @@ test('"自动保存" signs in again after a reload; settings switch the host and
   await expect(page.getByLabel('密码', { exact: true })).toHaveValue('');
   await page.getByRole('button', { name: '设置' }).click();
   await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
-  await page.getByRole('checkbox', { name: 'http://127.0.0.1:18080' }).click();
+  await page.getByRole('checkbox', { name: SANDBOX }).click();
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
 
@@ -202,7 +202,7 @@ test('"自动保存" signs in again after a reload; settings switch the host and
   await login(page, 'driver01');
   await expect(home(page)).toBeVisible();
   const last = (await sent('login2')).at(-1);
-  expect(last?.host).toBe('127.0.0.1:18080');
+  expect(last?.host).toBe(new URL(SANDBOX).host);
 
   // Clearing: "已清除!" once the store is empty; the next start shows an empty login screen.
   await dropAutoLogin(page);

@@ -2,7 +2,7 @@
 // or missing camera, and the continuous mode's one code per second.
 import type { Page } from '@playwright/test';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, test } from './fixtures';
+import { APP, expect, test } from './fixtures';
 
 interface Received {
   handled: string[];
@@ -41,7 +41,7 @@ test('a scan decodes the QR code the camera shows, closes once and hands it to t
   await expect.poll(() => camera(page).liveTracks()).toBe(0);
   expect((await received(page)).handled).toHaveLength(1);
   // The decoder and its binary come with the app.
-  expect([...hosts]).toEqual(['127.0.0.1:18081']);
+  expect([...hosts]).toEqual([new URL(APP).host]);
 
   // A plain text goes to the text handler.
   await camera(page).show('DD20240305001');

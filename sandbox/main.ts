@@ -1,5 +1,6 @@
 // Starts the stand-in server: `tsx sandbox/main.ts [--static <dir> --static-port <port>]`.
 import { existsSync } from 'node:fs';
+import { SANDBOX_PORT } from '../scripts/ports';
 import { scanned } from './actions';
 import { startSandbox } from './server';
 
@@ -11,7 +12,7 @@ function arg(name: string): string | undefined {
 }
 
 const sandbox = await startSandbox({
-  port: Number(process.env.SANDBOX_PORT ?? 18080),
+  port: SANDBOX_PORT,
   scanned,
   staticDir: arg('--static'),
   staticPort: arg('--static-port') ? Number(arg('--static-port')) : undefined,
