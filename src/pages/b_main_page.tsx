@@ -1,6 +1,7 @@
 // The business-side home, root of the stack for the whole session: the role grid, the desktop back-office session
 // with its logout, the scan of desktop-login, device and slip codes, and the connected devices.
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
 import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
@@ -31,8 +32,8 @@ export const BUYER_ONLY_TEXT = '只有采购身份才能使用该功能';
 export const PC_STATUS_PERIOD_MS = 30_000;
 export const RECHECK_AFTER_CONFIRM_MS = 3000;
 
-const GREEN = '#49B369';
-const GREY = '#BDBDBD';
+const GREEN = ThemeColors.primary;
+const GREY = Colors.grey400;
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 const UploadOrderHomePage = lazy(async () => ({
@@ -123,7 +124,7 @@ function ItemButton({ button }: { button: GridButton }) {
       onClick={enabled ? onTap : undefined}
     >
       <span className="b-main-icon-box">{icon}</span>
-      <span style={{ fontSize: sp(14), color: enabled ? '#333' : GREY }}>{text}</span>
+      <span style={{ fontSize: sp(14), color: enabled ? Colors.text : GREY }}>{text}</span>
     </button>
   );
 }
@@ -139,7 +140,7 @@ function CurrentDevices() {
       style={{ listStyle: 'none', margin: 0, padding: '12px 0', textAlign: 'center' }}
     >
       {lines.map((line) => (
-        <li key={line} style={{ fontSize: sp(14), color: '#333', padding: '4px 0' }}>
+        <li key={line} style={{ fontSize: sp(14), color: Colors.text, padding: '4px 0' }}>
           {line}
         </li>
       ))}
@@ -151,7 +152,7 @@ function PcStatusBar({ onLogout }: { onLogout: () => void }) {
   return (
     <div className="b-main-pc-bar">
       <img src={asset('images/icon_windows.png')} alt="" style={{ height: 28, width: 28 }} />
-      <span style={{ flex: 1, fontSize: sp(14), color: '#333' }}>Windows后台运营系统已登录</span>
+      <span style={{ flex: 1, fontSize: sp(14), color: Colors.text }}>Windows后台运营系统已登录</span>
       <button
         type="button"
         onClick={onLogout}
@@ -160,9 +161,9 @@ function PcStatusBar({ onLogout }: { onLogout: () => void }) {
           borderRadius: 4,
           padding: '6px 10px',
           background: GREEN,
-          color: '#fff',
+          color: Colors.white,
           fontSize: sp(13),
-          boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+          boxShadow: `0 1px 3px ${Colors.black30}`,
         }}
       >
         注销电脑版
@@ -346,7 +347,7 @@ export function BMainPage() {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, outline: 'none' }}
     >
       <MyAppBar title="禾运掌柜" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#E6E6E6' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.homeBackground }}>
         <AndroidRefreshWidget
           onRefresh={async () => {
             check.current();

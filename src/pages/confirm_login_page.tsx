@@ -1,6 +1,7 @@
 // The confirmation of a desktop login from a scanned code: the self-service system (type 1) signs in the driver,
 // the back-office system (type 2) the back-office user. Closes with true once the server has confirmed.
 import { useRef } from 'react';
+import { Colors, ThemeColors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
@@ -49,7 +50,7 @@ function FilledButton({
         border: 'none',
         borderRadius: 6,
         background: color,
-        color: '#fff',
+        color: Colors.white,
         fontSize: sp(16),
       }}
     >
@@ -111,8 +112,8 @@ export function ConfirmLoginPage({ url, type }: ConfirmLoginPageProps) {
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: '#2E3331',
-          color: '#fff',
+          background: Colors.confirmBar,
+          color: Colors.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -123,10 +124,10 @@ export function ConfirmLoginPage({ url, type }: ConfirmLoginPageProps) {
           {type === 1 ? '即将在自助系统登录,是否确认?' : '即将在后台系统登录,是否确认?'}
         </p>
         <div style={{ marginTop: 50 }}>
-          <FilledButton text="确认登录" color="#49B369" width={width} onPress={sure} />
+          <FilledButton text="确认登录" color={ThemeColors.primary} width={width} onPress={sure} />
         </div>
         <div style={{ marginTop: 20 }}>
-          <FilledButton text="取消" color="#D1171B" width={width} onPress={() => route.pop()} />
+          <FilledButton text="取消" color={Colors.cancelRed} width={width} onPress={() => route.pop()} />
         </div>
       </main>
     </>

@@ -1,6 +1,7 @@
 // The SMS-code step of a login: asks "getCaptcha" for the login name, waits out the shared 60 s countdown before
 // the next ask, and logs in with the code. Alone on the stack (from the start screen) it offers "去登录".
 import { useEffect, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { printLine } from '@/util/log_utils';
 import { useOptionalRoute } from '@/util/navigator';
@@ -23,7 +24,7 @@ export interface LoginCodePageProps {
 
 function FieldRow({ icon, children }: { icon: React.ReactNode; children: React.ReactNode }) {
   return (
-    <div className="login-field" style={{ gap: 10, padding: '0 4px', color: '#999' }}>
+    <div className="login-field" style={{ gap: 10, padding: '0 4px', color: Colors.textLight }}>
       {icon}
       {children}
     </div>
@@ -93,7 +94,7 @@ export function LoginCodePage({ username = '' }: LoginCodePageProps) {
             : [<ActionTextButton key="login" text="去登录" padding="0 14px" onPressed={toLogin} />]
         }
       />
-      <main style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '12px 22px' }}>
+      <main style={{ flex: 1, overflowY: 'auto', background: Colors.white, padding: '12px 22px' }}>
         <FieldRow icon={<PhoneIcon />}>
           <input aria-label="手机号" value={username} readOnly style={text} />
         </FieldRow>
@@ -114,7 +115,7 @@ export function LoginCodePage({ username = '' }: LoginCodePageProps) {
             onPressed={canAsk ? getCode : undefined}
           />
         </FieldRow>
-        <p style={{ margin: '10px 0 28px', color: '#999', fontSize: sp(12) }}>
+        <p style={{ margin: '10px 0 28px', color: Colors.textLight, fontSize: sp(12) }}>
           提示:拨打您的电信运营商客服电话有助于快速接受到验证短信
         </p>
         <ThemeButton

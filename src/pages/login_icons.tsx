@@ -1,4 +1,6 @@
 // Small line icons of the login screens: the gear, the eye, the clear cross, the phone and the code.
+import { Colors } from '@/const/colors';
+
 const box = { width: 22, height: 22, viewBox: '0 0 24 24' } as const;
 
 export function GearIcon() {
@@ -29,8 +31,8 @@ export function EyeIcon({ open }: { open: boolean }) {
 export function ClearIcon() {
   return (
     <svg {...box} aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="#ccc" />
-      <path stroke="#fff" strokeWidth="2" d="M8.5 8.5l7 7m0-7l-7 7" />
+      <circle cx="12" cy="12" r="9" fill={Colors.clearDisc} />
+      <path stroke={Colors.white} strokeWidth="2" d="M8.5 8.5l7 7m0-7l-7 7" />
     </svg>
   );
 }

@@ -2,7 +2,7 @@
 // and the hidden screen-metrics panel under a 4 s press on the logo. One "login2" is under way at a time.
 import { Switch } from 'antd-mobile';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { MethodChannel } from '@/methodcall/method_channel';
@@ -117,7 +117,7 @@ export function LoginPage({ tip }: LoginPageProps) {
             key="setting"
             type="button"
             className="login-icon-button"
-            style={{ color: '#fff', width: 48, height: 48 }}
+            style={{ color: Colors.white, width: 48, height: 48 }}
             aria-label="设置"
             onClick={() => void RouteUtils.push(() => <LazySettingPage />)}
           >

@@ -1,5 +1,6 @@
 // The small screen that stands in for a screen whose own subsystem is not built yet: its title bar and a note.
 import type { ReactNode } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 
@@ -12,7 +13,7 @@ export function PlaceholderPage({ title, children }: PlaceholderPageProps) {
   return (
     <>
       <MyAppBar title={title} />
-      <main style={{ flex: 1, padding: 24, textAlign: 'center', color: '#999', fontSize: sp(14) }}>
+      <main style={{ flex: 1, padding: 24, textAlign: 'center', color: Colors.textLight, fontSize: sp(14) }}>
         <p>此页面暂未开放</p>
         {children}
       </main>

@@ -1,7 +1,7 @@
 // The start screen: the start image for 1.1 s or until "跳过", then the automatic login or the login screen.
 // Every way out replaces the whole stack. The start step runs once, whether the tap or the timer comes first.
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '@/const/colors';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
@@ -111,12 +111,12 @@ export function SplashPage() {
             inset: 0,
             border: 'none',
             borderRadius: 10,
-            background: argb(0x42362e2b),
+            background: Colors.skipButton,
             padding: 0,
             cursor: 'pointer',
           }}
         >
-          <span style={{ color: '#fff', fontSize: sp(14) }}>跳过</span>
+          <span style={{ color: Colors.white, fontSize: sp(14) }}>跳过</span>
         </button>
       </div>
     </div>

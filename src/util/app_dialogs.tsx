@@ -1,7 +1,7 @@
 // The confirm dialog (true, false, or nothing on a tap outside) and the tip dialog (its callback runs on every close),
 // both on the app's navigator so that back closes them.
 import { Dialog, type DialogProps } from 'antd-mobile';
-import { argb } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import type { DialogHandle } from './navigator';
 import { showDialog } from './navigator_model';
@@ -17,8 +17,8 @@ export interface ConfirmOptions {
 
 type Action = Extract<NonNullable<DialogProps['actions']>[number], { key: unknown }>;
 
-const GREY = argb(0xff999999);
-const GREEN = argb(0xff49b369);
+const GREY = Colors.textLight;
+const GREEN = ThemeColors.primary;
 
 function ConfirmView({
   handle,
@@ -47,7 +47,7 @@ function ConfirmView({
     <Dialog
       visible
       getContainer={null}
-      content={<div style={{ color: argb(0xff666666), fontSize: sp(16), textAlign: 'center' }}>{title}</div>}
+      content={<div style={{ color: Colors.textGrey, fontSize: sp(16), textAlign: 'center' }}>{title}</div>}
       actions={[swapButton ? [sure, cancel] : [cancel, sure]]}
       closeOnMaskClick
       onClose={() => handle.close()}

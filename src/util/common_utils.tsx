@@ -1,5 +1,6 @@
 // Phone calls (with their confirm dialog and the chooser for several numbers) and the soft-keyboard commands.
 import type { ReactNode } from 'react';
+import { Colors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { MethodChannel } from '@/methodcall/method_channel';
 import { printLine } from '@/util/log_utils';
@@ -47,7 +48,7 @@ export class CommonUtils {
     else if (phones.length === 1) CommonUtils.showCallPhoneAlert(first, title);
     else {
       if (!phoneChooser) throw new Error('phone chooser not installed: app.tsx installs it');
-      showDialog(phoneChooser(phones), { barrierColor: 'rgba(0, 0, 0, 0.2)' });
+      showDialog(phoneChooser(phones), { barrierColor: Colors.black20 });
     }
   }
 

@@ -20,6 +20,7 @@
 //   Screen life: useRxFetchHelper() (rx_fetch_helper.ts; replies reaching a closed screen are dropped),
 //   useTimerHelper() (timer_helper.ts) and useSubscription() (use_subscription.ts) end with the screen.
 import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import { Colors } from '@/const/colors';
 import { printLine } from '@/util/log_utils';
 import './navigator.css';
 import { swipeBackHandlers } from './swipe_back';
@@ -169,7 +170,7 @@ export class NavigatorState {
     content: ReactNode | ((handle: DialogHandle<T>) => ReactNode),
     options: DialogOptions = {},
   ): DialogHandle<T> {
-    const handle = this.make<T>('dialog', content, true, options.barrierColor ?? 'rgba(0, 0, 0, 0.54)');
+    const handle = this.make<T>('dialog', content, true, options.barrierColor ?? Colors.black54);
     this.entries.push(handle);
     this.changed();
     return handle;

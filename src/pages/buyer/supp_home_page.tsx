@@ -1,4 +1,5 @@
 // The buyer's sorting progress; for now a placeholder with its title and the kind of business it was opened for.
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 
@@ -10,7 +11,7 @@ export interface SuppHomePageProps {
 export function SuppHomePage({ type }: SuppHomePageProps) {
   return (
     <PlaceholderPage title="分拣进度">
-      {type === undefined ? null : <p style={{ fontSize: sp(15), color: '#333' }}>类型: {type}</p>}
+      {type === undefined ? null : <p style={{ fontSize: sp(15), color: Colors.text }}>类型: {type}</p>}
     </PlaceholderPage>
   );
 }

@@ -1,7 +1,6 @@
 // A screen with one multi-line field: opens with a text and, on the check button, closes giving back what is typed.
-
 import { useEffect, useRef } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { useRoute } from '@/util/navigator';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
@@ -35,7 +34,7 @@ export function InputSinglePage({ title, maxLines, text }: InputSinglePageProps)
         flexDirection: 'column',
         height: '100%',
         position: 'relative',
-        background: '#FFFFFF',
+        background: Colors.white,
       }}
     >
       <MyAppBar title={title} />
@@ -49,7 +48,7 @@ export function InputSinglePage({ title, maxLines, text }: InputSinglePageProps)
             width: '100%',
             boxSizing: 'border-box',
             padding: 5,
-            border: '1px solid #000000',
+            border: `1px solid ${Colors.black}`,
             borderRadius: 4,
             fontSize: sp(16),
             lineHeight: 1.4,
@@ -72,13 +71,13 @@ export function InputSinglePage({ title, maxLines, text }: InputSinglePageProps)
           borderRadius: 28,
           border: 'none',
           background: ThemeColors.primary,
-          boxShadow: '0 3px 6px rgba(0, 0, 0, 0.3)',
+          boxShadow: `0 3px 6px ${Colors.black30}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <svg width={28} height={28} viewBox="0 0 24 24" fill="#FFFFFF" aria-hidden>
+        <svg width={28} height={28} viewBox="0 0 24 24" fill={Colors.white} aria-hidden>
           <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
         </svg>
       </button>

@@ -2,7 +2,7 @@
 // beside it answer nothing.
 import { Dialog, Input } from 'antd-mobile';
 import { useState } from 'react';
-import { argb } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import type { DialogHandle } from '@/util/navigator';
 import { showDialog } from '@/util/navigator_model';
@@ -24,7 +24,7 @@ function InputNewContentView({ handle }: { handle: DialogHandle<string> }) {
           autoFocus
           style={{
             '--font-size': `${sp(15)}px`,
-            border: '1px solid #ddd',
+            border: `1px solid ${Colors.fieldBorder}`,
             borderRadius: 4,
             padding: '4px 6px',
           }}
@@ -32,8 +32,8 @@ function InputNewContentView({ handle }: { handle: DialogHandle<string> }) {
       }
       actions={[
         [
-          { key: 'cancel', text: '取消', style: { color: argb(0xff999999), fontSize: sp(16) } },
-          { key: 'sure', text: '确定', style: { color: argb(0xff49b369), fontSize: sp(16) } },
+          { key: 'cancel', text: '取消', style: { color: Colors.textLight, fontSize: sp(16) } },
+          { key: 'sure', text: '确定', style: { color: ThemeColors.primary, fontSize: sp(16) } },
         ],
       ]}
       closeOnMaskClick

@@ -1,6 +1,6 @@
 // The settings screen: the server host that later requests go to (in memory only), and clearing all saved data.
 import { type ReactNode, useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { SaveDataModel } from '@/model/save_data_model';
@@ -27,9 +27,15 @@ function SettingItem({
   actions?: ReactNode;
 }) {
   return (
-    <section style={{ margin: '10px 10px 0', background: '#fff', borderRadius: 6, overflow: 'hidden' }}>
+    <section style={{ margin: '10px 10px 0', background: Colors.white, borderRadius: 6, overflow: 'hidden' }}>
       <h2
-        style={{ margin: 0, padding: '12px 14px 6px', fontSize: sp(16), color: '#333', whiteSpace: 'nowrap' }}
+        style={{
+          margin: 0,
+          padding: '12px 14px 6px',
+          fontSize: sp(16),
+          color: Colors.text,
+          whiteSpace: 'nowrap',
+        }}
       >
         {title}
       </h2>
@@ -101,7 +107,7 @@ function UrlSettings() {
           key={i}
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 }}
         >
-          <span style={{ fontSize: sp(15), color: '#333', wordBreak: 'break-all' }}>{host}</span>
+          <span style={{ fontSize: sp(15), color: Colors.text, wordBreak: 'break-all' }}>{host}</span>
           <input
             type="checkbox"
             aria-label={host}
@@ -148,7 +154,7 @@ export function SettingPage() {
   return (
     <>
       <MyAppBar title="设置" />
-      <main style={{ flex: 1, overflowY: 'auto', background: '#f2f2f2', paddingBottom: 16 }}>
+      <main style={{ flex: 1, overflowY: 'auto', background: Colors.settingsBackground, paddingBottom: 16 }}>
         <UrlSettings />
         <ClearConfig />
       </main>

@@ -1,5 +1,6 @@
 // Lays the "empty" text over a list without taking its touches, so the list still scrolls and refreshes under it.
 import type { ReactNode } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 
 export interface EmptyWrapperProps {
@@ -24,7 +25,7 @@ const layer = {
   justifyContent: 'center',
   pointerEvents: 'none',
 } as const;
-const textStyle = { color: '#9E9E9E', fontSize: sp(16) } as const;
+const textStyle = { color: Colors.grey, fontSize: sp(16) } as const;
 
 /** The text layer is always there: opaque over an empty list, transparent otherwise. */
 export function EmptyDataWrapper({ list, children, text }: EmptyWrapperProps) {

@@ -1,4 +1,5 @@
 // The hidden diagnostic panel listing the screen's metrics, numbers written with at least one decimal (360.0).
+import { Colors } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
 import { type ScreenInsets, type ScreenMetrics, useScreenMetrics } from './size_utils';
 
@@ -26,7 +27,7 @@ export function EnvWidget() {
     <div
       style={{
         padding: 8,
-        background: '#FFFFFF',
+        background: Colors.white,
         overflowY: 'auto',
         boxSizing: 'border-box',
         height: '100%',
@@ -36,7 +37,7 @@ export function EnvWidget() {
       <div style={line}>{`padding: ${insetsText(m.padding)}`}</div>
       <div style={line}>{`devicePixelRatio: ${numberText(m.devicePixelRatio)}`}</div>
       <div style={line}>{`orientation: ${m.orientation}`}</div>
-      <div style={{ ...line, background: '#FFEB3B', padding: 8, wordBreak: 'break-all' }}>
+      <div style={{ ...line, background: Colors.yellow, padding: 8, wordBreak: 'break-all' }}>
         {metricsText(m, textScale())}
       </div>
     </div>

@@ -1,5 +1,6 @@
 // Form sections and labelled rows, and the scope that sets the height and margin of every row below it.
 import { type CSSProperties, createContext, type ReactNode, useContext, useRef } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 
 export interface EdgeInsets {
@@ -16,7 +17,7 @@ export interface FormLineItemScope {
   style: CSSProperties;
 }
 
-const GREY_14: CSSProperties = { color: '#666666', fontSize: sp(14) };
+const GREY_14: CSSProperties = { color: Colors.textGrey, fontSize: sp(14) };
 
 const DEFAULT_SCOPE: FormLineItemScope = {
   margin: { left: 14, top: 10, right: 14, bottom: 10 },
@@ -65,7 +66,7 @@ export function FormWrapper({ title, required, children }: FormWrapperProps) {
   return (
     <div style={{ padding: '10px 14px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexDirection: 'row' }}>
-        {required && <span style={{ ...titleStyle, color: '#F44336' }}>*</span>}
+        {required && <span style={{ ...titleStyle, color: Colors.red }}>*</span>}
         <span style={titleStyle}>{title}</span>
       </div>
       <div style={{ height: 10 }} />

@@ -1,6 +1,7 @@
 // A plain picture of any image source (a network, asset, file or memory source, or a provider such as a picked
 // photo's), covering or fitted inside its box, through the shared image cache; a loading builder shows the wait.
 import { type ReactNode, useEffect, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { fetchNetImage, type ImageSource, loadBytes, NO_SUPPORT } from '@/net_image/image_source';
 import { printLine } from '@/util/log_utils';
 import { imageCache } from './image_cache';
@@ -98,5 +99,5 @@ export function ImageView({ image, fit, loadingBuilder }: ImageViewProps) {
 const errorStyle = {
   width: '100%',
   height: '100%',
-  background: 'repeating-linear-gradient(45deg, #EEEEEE, #EEEEEE 6px, #E0E0E0 6px, #E0E0E0 12px)',
+  background: `repeating-linear-gradient(45deg, ${Colors.grey200}, ${Colors.grey200} 6px, ${Colors.grey300} 6px, ${Colors.grey300} 12px)`,
 };

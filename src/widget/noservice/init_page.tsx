@@ -1,5 +1,6 @@
 // A screen body that switches between the first-load spinner, the first-load failure with its retry, and the content.
 import type { ReactNode } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { ActivityIndicator, CircularProgressIndicator } from './progress_indicator';
 import { ThemeButton } from './theme_button';
@@ -51,7 +52,7 @@ export function InitPage({ children, loading, failed, loadedOnce, onRetry }: Ini
         <div
           style={{ width: 200, height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <span style={{ color: '#333333', fontSize: sp(18) }}>{FAILED_TEXT}</span>
+          <span style={{ color: Colors.text, fontSize: sp(18) }}>{FAILED_TEXT}</span>
           <div style={{ height: 20, flexShrink: 0 }} />
           <ThemeButton text={RETRY_TEXT} onPressed={onRetry} />
         </div>

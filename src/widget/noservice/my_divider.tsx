@@ -1,12 +1,10 @@
 // Separating lines: the list divider (0.5 high, inset 16) and the short vertical divider of the weighing screen.
 import type { CSSProperties } from 'react';
-import { argb, ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 
 export function MyDivider() {
   return (
-    <hr
-      style={{ height: 0.5, margin: '0 16px', border: 'none', background: argb(0x42000000), flex: 'none' }}
-    />
+    <hr style={{ height: 0.5, margin: '0 16px', border: 'none', background: Colors.black26, flex: 'none' }} />
   );
 }
 

@@ -1,5 +1,5 @@
 // The two spinners the shared views draw: a circular arc (page states, loading dialog) and the spoked activity wheel.
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import './progress_indicator.css';
 
 export interface CircularProgressIndicatorProps {
@@ -57,7 +57,7 @@ export function ActivityIndicator({ radius }: ActivityIndicatorProps) {
           y1={-5}
           x2={0}
           y2={-9}
-          stroke="#8E8E93"
+          stroke={Colors.spinnerGrey}
           strokeWidth={2}
           strokeLinecap="round"
           opacity={0.25 + (0.75 * (i + 1)) / 8}

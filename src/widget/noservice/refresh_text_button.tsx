@@ -1,4 +1,5 @@
 // The "刷新" button of title bars.
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import './theme_button.css';
 
@@ -10,7 +11,7 @@ export function RefreshTextButton({ onPressed }: { onPressed: () => void }) {
       style={{ minWidth: 60, padding: '0 3px', alignSelf: 'stretch' }}
       onClick={onPressed}
     >
-      <span style={{ color: '#fff', fontSize: sp(14) }}>刷新</span>
+      <span style={{ color: Colors.white, fontSize: sp(14) }}>刷新</span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 // The footer of a paged list: asks for the next page whenever it is in view and idle, and says when there is no more.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { LoadingWidget } from './init_page';
 
@@ -17,7 +18,7 @@ export interface SliverLoadMoreProps {
 
 const bar = {
   height: 40,
-  background: 'rgba(0, 0, 0, 0.12)',
+  background: Colors.black12,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -1,6 +1,6 @@
 // The app's buttons: the filled green ThemeButton, its outlined variant, a plain text button and the title-bar action.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb, MColor, ThemeColors } from '@/const/colors';
+import { argb, Colors, MColor, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import './theme_button.css';
 
@@ -149,7 +149,7 @@ export interface ActionTextButtonProps {
 export function ActionTextButton({ onPressed, text, padding }: ActionTextButtonProps) {
   return (
     <button type="button" className="qiv-text-button qiv-action-text" style={{ padding }} onClick={onPressed}>
-      <span style={{ color: '#fff', fontSize: sp(14) }}>{text}</span>
+      <span style={{ color: Colors.white, fontSize: sp(14) }}>{text}</span>
     </button>
   );
 }

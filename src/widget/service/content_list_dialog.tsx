@@ -1,4 +1,5 @@
 // The modal list of a few options in the middle of the screen, answering the tapped option's value.
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { useDialog } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -30,7 +31,10 @@ export function ListDialog<T>({ entries, itemHeight }: ListDialogProps<T>) {
   const width = listDialogWidth(useScreenMetrics().width);
   return (
     <CenterDialog width={width}>
-      <div role="listbox" style={{ width, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="listbox"
+        style={{ width, background: Colors.white, display: 'flex', flexDirection: 'column' }}
+      >
         {entries.map((entry, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are a fixed list; texts may repeat
@@ -51,13 +55,13 @@ export function ListDialog<T>({ entries, itemHeight }: ListDialogProps<T>) {
             <div
               style={{
                 margin: 5,
-                borderTop: `${i === 0 ? 0 : 0.5}px solid #BBBBBB`,
+                borderTop: `${i === 0 ? 0 : 0.5}px solid ${Colors.listLine}`,
                 minHeight: itemHeight,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 textAlign: 'center',
-                color: 'rgba(0, 0, 0, 0.77)',
+                color: Colors.black77,
                 fontSize: sp(14),
                 overflowWrap: 'anywhere',
               }}

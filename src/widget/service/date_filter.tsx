@@ -1,9 +1,8 @@
 // The one-line day filter of a list: the chosen day, three quick days and a calendar for any day from 2019 on.
 // Its calendar dialog also serves the bounded day pickers of other screens.
-
 import { Calendar } from 'antd-mobile';
 import { useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { DateFormatUtils, DateUtils } from '@/util/date_utils';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -28,7 +27,7 @@ export interface DateFilterProps {
 
 function DateRangeIcon() {
   return (
-    <svg width={28} height={28} viewBox="0 0 24 24" fill="#666666" aria-hidden>
+    <svg width={28} height={28} viewBox="0 0 24 24" fill={Colors.textGrey} aria-hidden>
       <path d="M9 11H7v2h2v-2zm4 0h-2v2h2v-2zm4 0h-2v2h2v-2zm2-7h-1V2h-2v2H8V2H6v2H5c-1.11 0-1.99.9-1.99 2L3 20c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V9h14v11z" />
     </svg>
   );
@@ -56,11 +55,16 @@ function DatePickerPanel({ initial, first, last, onDone }: DatePickerPanelProps)
     <div
       role="dialog"
       aria-label="选择日期"
-      style={{ background: '#FFFFFF', borderRadius: 4, width: 328, maxWidth: '100%' }}
+      style={{ background: Colors.white, borderRadius: 4, width: 328, maxWidth: '100%' }}
       data-tap-target
     >
       <div
-        style={{ background: ThemeColors.primary, color: '#FFFFFF', padding: '16px 24px', fontSize: sp(24) }}
+        style={{
+          background: ThemeColors.primary,
+          color: Colors.white,
+          padding: '16px 24px',
+          fontSize: sp(24),
+        }}
       >
         {DateFormatUtils.formatDatetime(picked)}
       </div>
@@ -124,7 +128,7 @@ export function showDatePicker(
 export function DateFilter({ date, onChanged }: DateFilterProps) {
   const now = new Date();
   return (
-    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', background: Colors.white }}>
       <span style={{ padding: 12, fontSize: sp(14) }}>{DateFormatUtils.formatDatetime(date)}</span>
       {CHIPS.map((chip) => (
         <button
@@ -138,7 +142,7 @@ export function DateFilter({ date, onChanged }: DateFilterProps) {
             fontSize: sp(14),
             color: DateUtils.isSameDay(new Date(now.getTime() - chip.back), date)
               ? ThemeColors.primary
-              : '#000000',
+              : Colors.black,
           }}
           // The day is read when tapped: a bar drawn before midnight and tapped after it gives the new days.
           onClick={() => onChanged(new Date(Date.now() - chip.back))}

@@ -1,5 +1,6 @@
 // The modal waiting box (spinner and one line of text) and the controller through which its screen changes or closes it.
 import { useEffect, useRef } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import type { DialogHandle } from '@/util/navigator';
@@ -71,7 +72,7 @@ function LoadingBox({ shown, onTap }: { shown: ShownText; onTap: () => void }) {
             height: 120,
             boxSizing: 'border-box',
             padding: '8px 8px 0 8px',
-            background: '#FFFFFF',
+            background: Colors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -80,7 +81,7 @@ function LoadingBox({ shown, onTap }: { shown: ShownText; onTap: () => void }) {
         >
           <CircularProgressIndicator size={60} strokeWidth={6} />
           <div style={{ height: 8, flexShrink: 0 }} />
-          <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', textAlign: 'center' }}>{text}</span>
+          <span style={{ fontSize: sp(14), color: Colors.black87, textAlign: 'center' }}>{text}</span>
         </div>
       </div>
     </FullScreenDialog>

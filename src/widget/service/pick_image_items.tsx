@@ -2,6 +2,7 @@
 // (camera or album) while there is room. A photo opens full screen. The form reads the photos through the grid's
 // ref (pickedFiles); when the grid leaves the screen it deletes the stored copies of the photos still in it.
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { PhotoPicker, type PhotoSourceKind } from '@/methodcall/photo_picker';
 import { AppDialogs } from '@/util/app_dialogs';
@@ -31,7 +32,7 @@ function keyOf(photo: PickedImage): number {
   }
   return key;
 }
-const GREY = '#9E9E9E';
+const GREY = Colors.grey;
 
 export interface PickImageItemsState {
   /** A new list of the photos in grid order; later changes of the grid leave it as it is. */
@@ -77,7 +78,7 @@ function CameraIcon() {
 function GridImagePage({ list, index }: { list: readonly PickedImage[]; index: number }) {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+    <div style={{ position: 'absolute', inset: 0, background: Colors.black }}>
       <TapArea onTap={() => route.pop()} style={{ display: 'flex', alignItems: 'center' }}>
         <ImagePager
           count={list.length}
@@ -165,7 +166,7 @@ export function PickImageItems({ hint, maxCount, crossAxisCount = 3, ref }: Pick
               position: 'absolute',
               top: 2,
               right: 2,
-              background: '#FFFFFF',
+              background: Colors.white,
               borderRadius: 12,
               display: 'flex',
             }}

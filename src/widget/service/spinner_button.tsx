@@ -1,9 +1,8 @@
 // A drop-down field for one item of a long list: a tap opens a tall bottom sheet with a fuzzy search over the items.
-
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Popup } from 'antd-mobile';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { ChangeNotifier, useNotifier } from '@/util/change_notifier';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -73,7 +72,7 @@ export function SpinnerBottomSheet<T>({
         height: Math.min(SHEET_HEIGHT, screen.height),
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: Colors.white,
       }}
     >
       <input
@@ -88,8 +87,8 @@ export function SpinnerBottomSheet<T>({
           padding: 6,
           fontSize: sp(14),
           lineHeight: 1.2,
-          background: '#FFFFFF',
-          border: '1px solid #C7C7CC',
+          background: Colors.white,
+          border: `1px solid ${Colors.fieldLine}`,
           borderRadius: 5,
           outline: 'none',
           appearance: 'none',
@@ -119,7 +118,7 @@ export function SpinnerBottomSheet<T>({
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  color: current ? ThemeColors.primary : 'rgba(0, 0, 0, 0.87)',
+                  color: current ? ThemeColors.primary : Colors.black87,
                 }}
                 onClick={current ? undefined : () => onSelected(item)}
                 onKeyDown={(e) => {
@@ -231,7 +230,7 @@ export function SpinnerButton<T>(props: SpinnerButtonProps<T>) {
       >
         {textOf(value) ?? ''}
       </span>
-      <svg width={24} height={24} viewBox="0 0 24 24" fill="#666666" aria-hidden>
+      <svg width={24} height={24} viewBox="0 0 24 24" fill={Colors.textGrey} aria-hidden>
         <path d="M7 10l5 5 5-5z" />
       </svg>
     </button>

@@ -1,4 +1,5 @@
 // The adjustment-slip preview; for now a placeholder with its title and the slip number it was opened for.
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 
@@ -9,7 +10,7 @@ export interface CheckOrderPrintPreviewPageProps {
 export function CheckOrderPrintPreviewPage({ checkorderSn }: CheckOrderPrintPreviewPageProps) {
   return (
     <PlaceholderPage title="打印预览">
-      <p style={{ fontSize: sp(15), color: '#333' }}>单号: {checkorderSn}</p>
+      <p style={{ fontSize: sp(15), color: Colors.text }}>单号: {checkorderSn}</p>
     </PlaceholderPage>
   );
 }

@@ -2,6 +2,7 @@
 // last printer. It scans only when asked.
 import type { BleDevice } from '@/ble_link/tarnel';
 import { Tarnel } from '@/ble_link/tarnel';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { DeviceIcon } from '@/pages/driver/pickweight/bluetooth/device_parts';
@@ -60,9 +61,7 @@ function PrinterRow({ device }: { device: BleDevice }) {
       <DeviceIcon connected={false} />
       <div className="device-row-text">
         <span style={{ fontSize: sp(16) }}>{device.name}</span>
-        <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>
-          {connected ? '已连接' : '点击连接'}
-        </span>
+        <span style={{ fontSize: sp(14), color: Colors.black54 }}>{connected ? '已连接' : '点击连接'}</span>
       </div>
       {connected ? (
         // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keeps the button's tap from the row

@@ -1,4 +1,5 @@
 // The weighing-and-sorting screen; for now a placeholder with its title and the stock status it was opened for.
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { PlaceholderPage } from '@/pages/placeholder_page';
 
@@ -12,7 +13,7 @@ export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: Pick
   return (
     <PlaceholderPage title={title}>
       {stockStatus === undefined ? null : (
-        <p style={{ fontSize: sp(15), color: '#333' }}>备货状态: {stockStatus}</p>
+        <p style={{ fontSize: sp(15), color: Colors.text }}>备货状态: {stockStatus}</p>
       )}
     </PlaceholderPage>
   );

@@ -1,6 +1,7 @@
 // The BLE page of the scale management screen: scans with the BLE link, lists the named devices and connects a
 // tapped one as a BLE scale, which then becomes the last scale.
 import { type BleDevice, Tarnel } from '@/ble_link/tarnel';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import { BtType, StringUtils, WeightBleConnectConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
@@ -37,9 +38,7 @@ function BleRow({ device }: { device: BleDevice }) {
       <DeviceIcon connected={linked} />
       <div className="device-row-text">
         <span style={{ fontSize: sp(16) }}>{`${device.name}<ble>`}</span>
-        <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>
-          {connected ? '已连接' : '未连接'}
-        </span>
+        <span style={{ fontSize: sp(14), color: Colors.black54 }}>{connected ? '已连接' : '未连接'}</span>
       </div>
       <ThemeButton
         text={connected ? '断开' : '连接'}

@@ -1,6 +1,7 @@
 // The manual scale connect: transport, then a name template of a known make, then the name; and the connect of a
 // scale by transport and name, which remembers a connected scale as the last scale.
 import { type MouseEvent, useEffect, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
@@ -103,15 +104,13 @@ export function InputNameDialog({ prefix }: InputNameDialogProps) {
           height: 100,
           boxSizing: 'border-box',
           padding: '8px 12px',
-          background: '#FFFFFF',
+          background: Colors.white,
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-between',
         }}
       >
-        <label
-          style={{ display: 'flex', flexDirection: 'column', fontSize: sp(12), color: 'rgba(0,0,0,0.6)' }}
-        >
+        <label style={{ display: 'flex', flexDirection: 'column', fontSize: sp(12), color: Colors.black60 }}>
           名称
           <input
             type="text"
@@ -123,7 +122,7 @@ export function InputNameDialog({ prefix }: InputNameDialogProps) {
             style={{
               fontSize: sp(16),
               border: 'none',
-              borderBottom: '1px solid rgba(0,0,0,0.42)',
+              borderBottom: `1px solid ${Colors.black42}`,
               outline: 'none',
               padding: '4px 0',
             }}

@@ -1,7 +1,7 @@
 // The classic-Bluetooth device page: scans with the classic link, lists the found devices with what the provider
 // knows of them, and connects a tapped one with the template its caller builds (scale or label printer).
 import type { ReactNode } from 'react';
-import { argb } from '@/const/colors';
+import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import {
@@ -31,8 +31,8 @@ import {
 import './device_pages.css';
 
 export const NO_SPP_TEXT = '不支持经典版蓝牙';
-const GREEN = argb(0xff4caf50);
-const FADED = 'rgba(0, 0, 0, 0.45)';
+const GREEN = Colors.green;
+const FADED = Colors.black45;
 
 export interface BluetoothSppPageProps {
   supportSpp: boolean;

@@ -1,7 +1,7 @@
 // What the device pages share: the provider, the look-up of a connected device by name, the device icon, the
 // swap button of the scale management screen and the classic scan's bar.
 import { createContext, useContext, useEffect } from 'react';
-import { argb } from '@/const/colors';
+import { Colors } from '@/const/colors';
 import {
   PlatformEnum,
   type QivBluetoothDevice,
@@ -56,7 +56,7 @@ export function DeviceIcon({ connected, type }: DeviceIconProps) {
       aria-label={LABELS[kind]}
       style={{ flex: 'none' }}
     >
-      <path d={PATHS[kind]} fill="rgba(0, 0, 0, 0.54)" />
+      <path d={PATHS[kind]} fill={Colors.black54} />
     </svg>
   );
 }
@@ -74,7 +74,7 @@ export function ChangeIndexButton() {
       style={{ padding: 8, background: 'transparent', border: 'none', display: 'flex', cursor: 'pointer' }}
     >
       <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
-        <path d={PATHS.swap} fill="#FFFFFF" />
+        <path d={PATHS.swap} fill={Colors.white} />
       </svg>
     </button>
   );
@@ -135,7 +135,7 @@ export function bondText(device: BluetoothSppDevice): string {
   return device.bondState === BondState.bonded ? '已绑定' : '未绑定';
 }
 
-export const GREY = argb(0xff999999);
+export const GREY = Colors.textLight;
 
 /** Disconnects the provider's device of that name, over its own link; nothing when there is none. */
 export function disconnectByName(name: string): void {

@@ -1,5 +1,6 @@
 // The classic-Bluetooth printer picker (Android): scans with the classic link, lists the found devices with
 // what the provider knows of them, and pairs and connects a tapped one as a printer.
+import { Colors } from '@/const/colors';
 import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
 import { Platform } from '@/native/platform';
@@ -68,7 +69,7 @@ function PrinterRow({ row }: { row: SppRowState }) {
       <DeviceIcon connected={connected} type={row.kind} />
       <div className="device-row-text">
         <span style={{ fontSize: sp(16) }}>{device.name}</span>
-        <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>{sppPrinterStatus(row)}</span>
+        <span style={{ fontSize: sp(14), color: Colors.black54 }}>{sppPrinterStatus(row)}</span>
         <span style={{ fontSize: sp(14), color: GREY }}>{device.mac}</span>
       </div>
       <ThemeButton

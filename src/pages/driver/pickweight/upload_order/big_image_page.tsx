@@ -1,7 +1,7 @@
 // Full-screen photo pages: BigImagePage shows one server photo, or a swipeable list of them, zoomable, closing on
 // a tap of an unzoomed photo; BigImageProviderPage pages through pictures of any source (no zoom), closing on a tap.
 // A tile that shows one of those pictures in a Hero tagged imageKey(source) flies into its page.
-import { argb } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import type { ImageEntity } from '@/entity/image_entity';
 import { useRoute } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -13,7 +13,7 @@ import { HeroNetImage } from '@/widget/noservice/my_net_image';
 import { useScreenMetrics } from '@/widget/noservice/size_utils';
 import { TapArea } from '@/widget/noservice/tap_area';
 
-const STATUS_BAR_COLOR = argb(0xff49b369);
+const STATUS_BAR_COLOR = ThemeColors.primary;
 
 /** The title bar of height 0: only the status-bar strip above it shows its colour. */
 function ZeroAppBar() {
@@ -51,7 +51,7 @@ export function BigImagePage({ image, list, index = 0 }: BigImagePageProps) {
   const { width, height } = useScreenMetrics();
   if (list) {
     return (
-      <Column background="#FFFFFF">
+      <Column background={Colors.white}>
         <ZeroAppBar />
         <div style={{ flex: 1, minHeight: 0 }}>
           <ImagePager
@@ -67,7 +67,7 @@ export function BigImagePage({ image, list, index = 0 }: BigImagePageProps) {
     );
   }
   return (
-    <Column background="#FFFFFF">
+    <Column background={Colors.white}>
       <div style={{ width, height }}>
         <BuildMyNetImage image={image} />
       </div>
@@ -83,7 +83,7 @@ export interface BigImageProviderPageProps {
 export function BigImageProviderPage({ images, index = 0 }: BigImageProviderPageProps) {
   const route = useRoute();
   return (
-    <Column background="#000000">
+    <Column background={Colors.black}>
       <ZeroAppBar />
       <div style={{ flex: 1, minHeight: 0 }}>
         <ImagePager
