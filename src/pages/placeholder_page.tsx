@@ -1,4 +1,4 @@
-// The small screen that stands in for a screen whose own subsystem is not built yet: its title bar and a note.
+// The small screen that stands in for a screen the app does not have yet: its title bar and a note.
 import type { ReactNode } from 'react';
 import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';

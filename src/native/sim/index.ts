@@ -1,5 +1,6 @@
 // The simulated phone: answers the app's channels like the real native side, with switches for its faults.
-// Each subsystem's simulated devices install themselves here and hang their test controls on window.__sim.
+// Each simulated piece (system, scales and printers, camera, photos, web pages) installs itself here and
+// hangs its test controls on window.__sim.
 import type { CodeScanner } from '@/native/camera';
 import type { ChannelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
