@@ -51,6 +51,7 @@ export const Colors = {
   /** Hints and quiet buttons. */
   textLight: '#999999',
   grey: '#9E9E9E',
+  grey100: '#F5F5F5',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   grey400: '#BDBDBD',

@@ -2,7 +2,7 @@
 // remark) or the read-only preview of the proof on record. It knows nothing of the server: the caller hands it the
 // record and the upload function.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { FilePicker } from '@/methodcall/file_picker';
 import { PhotoPicker } from '@/methodcall/photo_picker';
@@ -26,16 +26,22 @@ export interface PelmoraPageProps {
   images?: HealthImages;
 }
 
-const GROUND = '#F5F5F5';
-const GREY = '#999999';
-const RED = '#F44336';
+const GROUND = Colors.grey100;
+const GREY = Colors.textLight;
+const RED = Colors.red;
 
 const present = (text: string | null | undefined): text is string => text != null && text.trim() !== '';
 
 function _buildTitle(title: string, isRequired = false): ReactNode {
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', fontSize: sp(15), color: '#333' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: '12px 15px',
+        fontSize: sp(15),
+        color: Colors.text,
+      }}
     >
       <span style={{ width: 3, height: 18, background: ThemeColors.primary, flexShrink: 0 }} />
       <span style={{ width: 10, flexShrink: 0 }} />
@@ -106,7 +112,7 @@ function Slot({
   return (
     <section
       aria-label={title}
-      style={{ background: '#FFF', height: 235, display: 'flex', flexDirection: 'column' }}
+      style={{ background: Colors.white, height: 235, display: 'flex', flexDirection: 'column' }}
     >
       {_buildTitle(title, isRequired)}
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
@@ -153,7 +159,7 @@ function Slot({
               borderRadius: 15,
               border: 'none',
               background: RED,
-              color: '#FFF',
+              color: Colors.white,
               fontSize: 18,
               lineHeight: '30px',
               padding: 0,
@@ -217,7 +223,7 @@ function UploadImagePart({ onUpload }: { onUpload: OnUpload }) {
             onDelete={() => setXingchengFile(undefined)}
           />
           <div style={{ height: 10 }} />
-          <section style={{ background: '#FFF', paddingBottom: 12 }}>
+          <section style={{ background: Colors.white, paddingBottom: 12 }}>
             {_buildTitle('备注')}
             <input
               aria-label="备注"
@@ -231,7 +237,7 @@ function UploadImagePart({ onUpload }: { onUpload: OnUpload }) {
                 margin: '0 15px',
                 padding: '8px 0',
                 border: 'none',
-                borderBottom: '1px solid #EEE',
+                borderBottom: `1px solid ${Colors.grey200}`,
                 outline: 'none',
                 fontSize: sp(14),
               }}
@@ -266,7 +272,7 @@ function PreviewSection({
     <section
       aria-label={title}
       style={{
-        background: '#FFF',
+        background: Colors.white,
         marginBottom: 10,
         display: 'flex',
         flexDirection: beside ? 'row' : 'column',
@@ -299,7 +305,7 @@ function Preview({ images }: { images?: HealthImages }) {
           <>
             {present(images.remark) ? (
               <PreviewSection title="备注" beside>
-                <span style={{ fontSize: sp(14), color: '#333', wordBreak: 'break-all' }}>
+                <span style={{ fontSize: sp(14), color: Colors.text, wordBreak: 'break-all' }}>
                   {images.remark}
                 </span>
               </PreviewSection>

@@ -1,6 +1,7 @@
 // The driver's login barcode for the self-service printer's scanner gun: a new text from the server, drawn by the
 // native side, shown under a bar that shrinks over the 20 s the screen stays open (counted from the opening).
 import { useEffect, useMemo, useState } from 'react';
+import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { BarCodePlugin, pictureBytes } from '@/methodcall/barcode';
 import { DriverUrl } from '@/net/url';
@@ -15,8 +16,8 @@ import { MyAppBar } from '@/widget/noservice/my_app_bar';
 
 export const CLOSE_AFTER_MS = 20_000;
 export const SCAN_HINT = '使用自助打印机扫码枪扫描';
-const GREEN = '#49B369';
-const GREY = '#999999';
+const GREEN = ThemeColors.primary;
+const GREY = Colors.textLight;
 
 /** 0 at the opening to 1 after `duration`, advanced every animation frame until the screen closes. */
 function useCountdown(duration: number): number {
@@ -93,7 +94,7 @@ export function DriverLoginCodePage() {
     <>
       <MyAppBar title="我的登录码" />
       <main
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: Colors.white }}
       >
         <InitPage loading={!url} failed={false} loadedOnce={false} onRetry={() => undefined}>
           <div
