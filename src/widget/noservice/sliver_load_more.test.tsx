@@ -149,6 +149,28 @@ describe('SliverLoadMore', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it('a footer built anew after a failed page still waits for a tap', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    let fail = true;
+    const loadMore = vi.fn(async () => {
+      if (fail) throw new Error('offline');
+    });
+    footerInView = true;
+    const { rerender } = render(<SliverLoadMore key="a" loadMore={loadMore} isEnd={false} />);
+    await scrollFooter(true);
+    expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+    rerender(<SliverLoadMore key="b" loadMore={loadMore} isEnd={false} />);
+    await scrollFooter(true);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    fail = false;
+    footerInView = false;
+    await user.click(screen.getByText('加载失败，点击重试'));
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    rerender(<SliverLoadMore key="c" loadMore={loadMore} isEnd={false} />);
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
   it('a footer built anew while its page loads waits for that page instead of asking again', async () => {
     const requests: Deferred[] = [];
     let resolveFirst = () => {};

@@ -43,9 +43,13 @@ function loadOnce(loadMore: () => Promise<unknown>): Promise<unknown> {
   return page;
 }
 
+// Actions whose last page failed: a footer built anew (a virtual list scrolled it out and back in) still
+// waits for a tap.
+const failedLoads = new WeakSet<() => Promise<unknown>>();
+
 export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(() => loadMore !== undefined && failedLoads.has(loadMore));
   const busy = useRef(false);
   const mounted = useRef(true);
   const latest = useRef({ loadMore, isEnd });
@@ -66,6 +70,8 @@ export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
       ok = false;
     }
     busy.current = false;
+    if (ok) failedLoads.delete(loadMore);
+    else failedLoads.add(loadMore);
     if (!mounted.current) return;
     setFailed(!ok);
     setLoading(false);
