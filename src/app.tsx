@@ -10,6 +10,7 @@ import { installUidSource } from './util/http_utils';
 import { NavigatorView } from './util/navigator';
 import { NavigatorModel } from './util/navigator_model';
 import { RouteUtils } from './util/route_utils';
+import { StartUp } from './util/start_up';
 import { ToastHost } from './util/toast_host';
 import { PhoneListDialog } from './widget/noservice/phone_list_dialog';
 import './app.css';
@@ -39,7 +40,11 @@ export function QivApp({ title }: QivAppProps) {
   useEffect(() => {
     document.title = title;
     document.documentElement.lang = APP_LOCALE;
-    void applySystemTextScale(document.documentElement);
+    // The text scale asks the native side, installed behind the first frame.
+    StartUp.done.then(
+      () => applySystemTextScale(document.documentElement),
+      () => undefined,
+    );
     return bindBackButton(NavigatorModel.key);
   }, [title]);
   return (

@@ -14,11 +14,20 @@ export async function readProperties(): Promise<Properties> {
   return Properties.loadString(await response.text());
 }
 
-export async function config(): Promise<void> {
+/**
+ * Opens the saved data, sets the device identifier, and the server host from the saved host or the asset, which is
+ * read once and answered for the title. The asset is fetched while the store opens; its values apply in order.
+ */
+export async function config(): Promise<Properties> {
   const saved = SaveDataModel.get();
-  await saved.init();
-  setUa(await UaPlugin.getUA());
-  const properties = await readProperties();
+  const [properties] = await Promise.all([
+    readProperties(),
+    (async () => {
+      await saved.init();
+      setUa(await UaPlugin.getUA());
+    })(),
+  ]);
   const host = saved.getHttpHost() ?? properties.get('http-hook');
   if (host !== undefined) HttpUrl.get().host = host;
+  return properties;
 }

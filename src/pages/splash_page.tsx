@@ -10,6 +10,7 @@ import { decodeString } from '@/util/http_utils';
 import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { type RxFetchHelper, useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { StartUp } from '@/util/start_up';
 import { toast } from '@/util/utils';
 import { Dravik } from '@/widget/noservice/my_image';
 import { BaseLoginPage, type LoginResultOptions } from './base_login_page';
@@ -17,7 +18,9 @@ import { LazyPages } from './route';
 
 export const SPLASH_WAIT_MS = 1100;
 export const NET_FAIL_TEXT = '发生网络错误';
-const SPLASH_IMAGE = AssetImage('images/splash_bg.jpeg');
+const SPLASH_PATH = 'images/splash_bg.jpeg';
+const SPLASH_IMAGE = AssetImage(SPLASH_PATH);
+const SPLASH_URL = `${import.meta.env.BASE_URL}${SPLASH_PATH}`;
 
 function toLogin(): void {
   void RouteUtils.pushNamed('/login', { replaceRoot: true });
@@ -72,6 +75,14 @@ function startStep(http: RxFetchHelper): void {
   );
 }
 
+/** A tap on the "跳过" that index.html painted before the app ran; taken once. */
+function takeBootSkip(): boolean {
+  const page = globalThis as { __bootSkipped?: boolean };
+  const tapped = page.__bootSkipped === true;
+  page.__bootSkipped = false;
+  return tapped;
+}
+
 /** Runs the start step at most once: a tap on "跳过" and the end of the wait may both come. */
 function once(step: () => void): () => void {
   let ran = false;
@@ -84,22 +95,37 @@ function once(step: () => void): () => void {
 
 export function SplashPage() {
   const http = useRxFetchHelper();
-  const [start] = useState(() => once(() => startStep(http)));
+  // The step needs the saved data, the device identifier and the host, read by start-up during the wait.
+  const [start] = useState(() =>
+    once(() => {
+      StartUp.done.then(
+        () => startStep(http),
+        () => undefined,
+      );
+    }),
+  );
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    timer.current = setTimeout(start, SPLASH_WAIT_MS);
-    return () => clearTimeout(timer.current);
-  }, [start]);
 
   const skip = () => {
     clearTimeout(timer.current);
     start();
   };
 
+  useEffect(() => {
+    timer.current = setTimeout(start, SPLASH_WAIT_MS);
+    if (takeBootSkip()) {
+      clearTimeout(timer.current);
+      start();
+    }
+    return () => clearTimeout(timer.current);
+  }, [start]);
+
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+      {/* The same picture as a background underneath, as index.html painted it, until the canvas has drawn. */}
+      <div
+        style={{ position: 'absolute', inset: 0, background: `url(${SPLASH_URL}) center / cover no-repeat` }}
+      >
         <Dravik image={SPLASH_IMAGE} fit="cover" />
       </div>
       <div style={{ position: 'absolute', top: 50, right: 20, width: 80, height: 30 }}>
