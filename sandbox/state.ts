@@ -1,4 +1,5 @@
 // In-memory state of one sandbox run: sessions, the requests received, and each action module's own data.
+import { settings } from '../src/const/settings';
 import { Faults } from './faults';
 import accounts from './fixtures/accounts.json' with { type: 'json' };
 
@@ -28,6 +29,8 @@ export class SandboxState {
   sessions = new Map<string, Account>();
   requests: RecordedRequest[] = [];
   readonly faults = new Faults();
+  /** The hosts ("name:port") answered as consumer-shop servers; a test may add the address it reached. */
+  readonly shopHosts = new Set(settings.shopHosts.map((h) => new URL(h).host));
   private slots = new Map<string, unknown>();
   private tokenSeq = 0;
 

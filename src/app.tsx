@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { applySystemTextScale } from './const/text_scale';
 import { APP_LOCALE } from './i18n/chinese_cupertino_localizations';
 import { LoginModel } from './model/login_model';
-import { Routes } from './pages/route';
+import { type RouteName, Routes } from './pages/route';
 import { bindBackButton } from './util/back_button';
 import { CommonUtils } from './util/common_utils';
 import { installUidSource } from './util/http_utils';
@@ -29,6 +29,15 @@ export function installAppParts(): void {
   installUidSource(() => LoginModel.get().getUid());
 }
 
+/**
+ * With the simulated side, `__sim.openRoute(name)` opens a named route on top: the way to screens that no button
+ * leads to (the consumer-side home, "/main"), for tests and the demo.
+ */
+function exposeRoutes(): void {
+  const hook = (globalThis as { __sim?: Record<string, unknown> }).__sim;
+  if (hook) hook.openRoute = (name: RouteName) => NavigatorModel.key.push(Routes.routes[name]());
+}
+
 /** Starts the navigator at the start route; the start screen appears without a slide. */
 function startNavigator(): void {
   const navigator = NavigatorModel.key;
@@ -38,6 +47,7 @@ function startNavigator(): void {
 export function QivApp({ title }: QivAppProps) {
   startNavigator();
   useEffect(() => {
+    exposeRoutes();
     document.title = title;
     document.documentElement.lang = APP_LOCALE;
     // The text scale asks the native side, installed behind the first frame.

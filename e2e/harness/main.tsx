@@ -17,6 +17,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   printing: async () => (await import('./printing')).default,
   'web-bluetooth': async () => (await import('./web_bluetooth')).default,
   'device-screens': async () => (await import('./device_screens')).default,
+  consumer: async () => (await import('./consumer')).default,
 };
 // Pieces over the browser's own device APIs rather than the simulated ones.
 const webPieces = new Set(['web-bluetooth']);

@@ -3,11 +3,21 @@ import { componentActions } from './components';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { personActions, serveHealthPicture } from './person';
+import { pickingActions } from './picking';
 import { receiptActions } from './receipt';
+import { shopActions } from './shop';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
 
 export const modules: Record<string, ModuleActions> = {
-  mardol: { ...loginActions, ...receiptActions, ...componentActions, ...homeActions, ...personActions },
+  mardol: {
+    ...loginActions,
+    ...receiptActions,
+    ...componentActions,
+    ...homeActions,
+    ...personActions,
+    ...shopActions,
+    ...pickingActions,
+  },
   weighing: {},
 };
 

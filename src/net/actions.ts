@@ -16,6 +16,10 @@ export const ACTIONS = {
     'getHesuan',
     'uploadHesuan',
     'getVersion',
+    'getPickPoint',
+    'getGoods',
+    'setBatchWeight',
+    'sendSms',
   ],
   weighing: [
     'setWeight',

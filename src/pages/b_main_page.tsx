@@ -3,6 +3,7 @@
 import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Colors, ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
+import { CheckPointerModel } from '@/model/check_pointer_model';
 import { LoginModel } from '@/model/login_model';
 import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { showConfirmDialog } from '@/util/app_dialogs';
@@ -246,6 +247,7 @@ export function BMainPage() {
     qr.registerHandler(1, new SppBluetoothWeightHandler());
     qr.registerHandler(6, new BleBluetoothWeightHandler());
     qr.registerHandler(4, new _CheckOrderHandler());
+    void CheckPointerModel.get().refreshPointer();
     return () => {
       mounted.current = false;
     };

@@ -47,7 +47,7 @@ describe('route table', () => {
     ['/CheckOrderList', '订单列表'],
     ['/DriverPrint', '打印申请'],
     ['/PickWeight', '称重分拣'],
-    ['/cPickWeight', '门店拣货'],
+    ['/cPickWeight', '分拣'],
   ] as [RouteName, string][])(
     '%s opens its screen; with replaceRoot it is the only one',
     async (name, title) => {

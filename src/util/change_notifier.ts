@@ -51,3 +51,23 @@ export function useNotifier<M extends ChangeNotifier, T>(model: M, select?: (mod
   const snapshot = () => (select ? select(model) : model.version);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
+
+/** A value holder that notifies when its value is set to another value (compared with `Object.is`). */
+export class ValueNotifier<T> extends ChangeNotifier {
+  private _value: T;
+
+  constructor(value: T) {
+    super();
+    this._value = value;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(value: T) {
+    if (Object.is(value, this._value)) return;
+    this._value = value;
+    this.notifyListeners();
+  }
+}

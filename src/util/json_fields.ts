@@ -26,3 +26,21 @@ export function optInt(map: JsonObject, key: string): number | undefined {
   if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${key} is not an integer`);
   return value;
 }
+
+/**
+ * A decoded JSON value in text form, as the consumer-side records keep their members: a text as it is, a number or
+ * truth value as written, null or a missing key as "null", a list or object as its compact JSON.
+ */
+export function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The elements of a JSON list member that must hold objects; anything else is an error. */
+export function objectList(map: JsonObject, key: string): JsonObject[] {
+  const value = map[key];
+  if (!Array.isArray(value)) throw new TypeError(`${key} is not a list`);
+  return value.map((item, i) => asObject(item, `${key}[${i}]`));
+}

@@ -1,0 +1,46 @@
+// Helpers of the consumer-side browser tests: the app on a consumer-shop host, a login, a named route opened
+// through the simulated side's hook, and screenshots once the animations are over.
+import type { Page } from '@playwright/test';
+import { expect, receivedRequests, test } from './fixtures';
+
+export const SHOP_HOST = 'http://shop-a.localhost:18080';
+
+export const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
+
+/** The screen on top: covered screens stay mounted beneath it. */
+export const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** The login screen with the given host saved, as the settings screen saves it. */
+export async function openOn(page: Page, host: string, clock = true): Promise<void> {
+  if (clock) await page.clock.install({ time: Date.now() });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  await page.evaluate((h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)), host);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+}
+
+export async function login(page: Page, username: string): Promise<void> {
+  await page.getByLabel('手机号').fill(username);
+  await page.getByLabel('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+}
+
+export async function openRoute(page: Page, name: string): Promise<void> {
+  // Not awaiting the screen's result, which comes only when it closes.
+  await page.evaluate((n) => {
+    void (window as unknown as { __sim: { openRoute(n: string): Promise<unknown> } }).__sim.openRoute(n);
+  }, name);
+}

@@ -1,0 +1,156 @@
+// Benchmark of the picking screen: the built app (dist/) in Chromium at 4x CPU throttling with 900 goods lines
+// loaded (30 pages). Prints the main-thread work of a keystroke in a quantity field, of a tick, and of the reload
+// after a submit (one page of 900 lines), each beside its budget.
+// Run: npm run bench (builds first).
+import { execFileSync } from 'node:child_process';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+
+const RUNS = 5;
+const PAGES = 30;
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+// Two frames and a task after them: what the action started has been drawn.
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+  );
+
+/** Main-thread work in ms from the action until it has been drawn, with `until` for what must arrive first. */
+async function work(
+  page: Page,
+  cdp: CDPSession,
+  act: () => Promise<unknown>,
+  until?: () => Promise<unknown>,
+) {
+  await settle(page);
+  const before = await taskSeconds(cdp);
+  await act();
+  if (until) await until();
+  await settle(page);
+  return (await taskSeconds(cdp)) - before;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function main(): Promise<void> {
+  const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
+    encoding: 'utf8',
+  }).trim();
+  const sandbox = await startSandbox({ staticDir: 'dist', staticPort: 0 });
+  sandbox.state.shopHosts.add(new URL(sandbox.url).host);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.appUrl}/?native=sim`);
+    await page.getByRole('heading', { name: '登录' }).waitFor();
+    await page.evaluate(
+      (h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)),
+      sandbox.url,
+    );
+    await page.reload();
+    await page.getByLabel('手机号').fill('store01');
+    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
+    await page.evaluate(() => {
+      void (window as unknown as { __sim: { openRoute(n: string): Promise<unknown> } }).__sim.openRoute(
+        '/cPickWeight',
+      );
+    });
+    const list = page.getByRole('region', { name: '商品列表' });
+    await list.waitFor();
+    await page.getByText('全部', { exact: true }).click();
+    const pagesAsked = () =>
+      sandbox.state.requests.filter((r) => r.fields.a === 'getGoods' && r.fields.pick === undefined).length;
+    for (;;) {
+      await page.waitForTimeout(100);
+      if (pagesAsked() >= PAGES) break;
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+    }
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const loaded = sandbox.state.requests.filter((r) => r.fields.a === 'getGoods').at(-1)?.fields.page;
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Handles found once: finding an element by its role is itself page work, which must not be counted.
+    const field = await page.locator('.c-pick-quantity').nth(2).elementHandle();
+    const tick = await page.locator('.c-pick-slot .c-pick-tick').nth(3).elementHandle();
+    if (!field || !tick) throw new Error('no rows');
+    await page
+      .getByRole('textbox', { name: /^分拣数量 / })
+      .first()
+      .fill('5');
+    const keystroke: number[] = [];
+    const ticks: number[] = [];
+    const reloads: number[] = [];
+    let reloadSize: string | undefined;
+    const idle: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      idle.push(await work(page, cdp, async () => undefined));
+      // Dispatched in the page, so that only the app's own work is counted, not the driver's checks.
+      keystroke.push(
+        await work(page, cdp, () =>
+          field.evaluate((el, n) => {
+            if (!(el instanceof HTMLInputElement)) return;
+            const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+            set?.call(el, `${el.value}${n}`);
+            el.dispatchEvent(new Event('input', { bubbles: true }));
+          }, run % 10),
+        ),
+      );
+      ticks.push(await work(page, cdp, () => tick.evaluate((el) => (el as HTMLElement).click())));
+      const before = sandbox.state.requests.length;
+      reloads.push(
+        await work(
+          page,
+          cdp,
+          () => page.getByRole('button', { name: '分拣', exact: true }).first().click(),
+          () =>
+            page.waitForResponse((r) =>
+              /name="pageSize"\r\n\r\n(?!30\r)\d+\r\n/.test(r.request().postData() ?? ''),
+            ),
+        ),
+      );
+      if (sandbox.state.requests.length === before) throw new Error('no submit');
+      reloadSize = sandbox.state.requests.filter((r) => r.fields.a === 'getGoods').at(-1)?.fields.pageSize;
+    }
+    // Each figure less the work of measuring nothing (the probes' own frames and calls).
+    const floor = median(idle);
+    const ms = (s: number) => `${((s - floor) * 1000).toFixed(1)} ms`;
+    console.log(
+      `picking, 900 lines loaded (last page asked: ${loaded}), 4x CPU throttling, median of ${RUNS}:`,
+    );
+    console.log(`  (measuring nothing costs ${(floor * 1000).toFixed(1)} ms, taken off each figure)`);
+    console.log(`  keystroke in a quantity field: ${ms(median(keystroke))} (budget 16 ms)`);
+    console.log(`  tick: ${ms(median(ticks))} (budget 16 ms)`);
+    console.log(
+      `  reload after a submit (one page of ${reloadSize} lines): ${ms(median(reloads))} (budget 200 ms)`,
+    );
+  } catch (error) {
+    console.log(sandbox.state.requests.slice(-4).map((r) => JSON.stringify(r.fields)));
+    throw error;
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+void main();
