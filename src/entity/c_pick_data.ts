@@ -1,6 +1,6 @@
 // The goods lines of consumer orders as "getGoods" pages them, with the totals of the filtered lines.
 import { asObject, type JsonObject, jsonText, objectList } from '@/util/json_fields';
-import { parseDecimal } from '@/util/string_utils';
+import { parseDecimal } from '@/util/number_utils';
 
 /** One goods line of a consumer order; every member in text form. */
 export class CPickData {

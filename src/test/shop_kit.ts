@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { LoginEntity } from '@/entity/login_entity';
 import { LoginModel } from '@/model/login_model';
 import { HttpEnv, HttpUrl } from '@/net/url';
-import { QivHttpHelper, setLoginToken } from '@/util/http_utils';
+import { installUidSource, QivHttpHelper, setLoginToken } from '@/util/http_utils';
 import { toastStore } from '@/util/toast';
 
 export async function startShop(): Promise<Sandbox> {
@@ -26,6 +26,7 @@ export async function signIn(sb: Sandbox, username: string): Promise<void> {
   const body = await new QivHttpHelper().fetchString('login2', { params: { username, password: '123456' } });
   const entity = new LoginEntity(body);
   LoginModel.get().entity = entity;
+  installUidSource(() => LoginModel.get().getUid());
   setLoginToken(entity.token ?? '');
   sb.state.requests = [];
 }

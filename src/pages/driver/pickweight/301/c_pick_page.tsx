@@ -8,7 +8,7 @@ import type { CPickData } from '@/entity/c_pick_data';
 import { CPickProvider, type PickState } from '@/provider/c_pick_provider';
 import { useNotifier } from '@/util/change_notifier';
 import { TextEditingController } from '@/util/editing';
-import { parseDecimal } from '@/util/string_utils';
+import { parseDecimal } from '@/util/number_utils';
 import { LongTap } from '@/widget/noservice/long_tap_widget';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { SliverLoadMore } from '@/widget/noservice/sliver_load_more';
