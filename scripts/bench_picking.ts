@@ -1,7 +1,7 @@
 // Benchmark of the picking screen: the built app (dist/) in Chromium at 4x CPU throttling with 900 goods lines
 // loaded (30 pages). Prints the main-thread work of a keystroke in a quantity field, of a tick, and of the reload
 // after a submit (one page of 900 lines), each beside its budget.
-// Run: npm run bench (builds first).
+// Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/.
 import { execFileSync } from 'node:child_process';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
@@ -44,7 +44,11 @@ async function main(): Promise<void> {
   const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
     encoding: 'utf8',
   }).trim();
-  const sandbox = await startSandbox({ staticDir: 'dist', staticPort: 0 });
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_NATIVE: 'sim' },
+    stdio: 'inherit',
+  });
+  const sandbox = await startSandbox({ staticDir: 'dist-bench', staticPort: 0 });
   sandbox.state.shopHosts.add(new URL(sandbox.url).host);
   const browser = await chromium.launch({
     executablePath,
@@ -53,7 +57,7 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
     const page = await context.newPage();
-    await page.goto(`${sandbox.appUrl}/?native=sim`);
+    await page.goto(`${sandbox.appUrl}/`);
     await page.getByRole('heading', { name: '登录' }).waitFor();
     await page.evaluate(
       (h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)),

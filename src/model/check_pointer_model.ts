@@ -4,6 +4,7 @@ import { byNameLength, CPickPointer, CPickPointerResponse } from '@/entity/c_pic
 import { C301Url, currentHost, HttpEnv } from '@/net/url';
 import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { decodeString, QivHttpHelper } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { measureText, type TextSize } from '@/util/text_measure';
 
 /** The entry for no pickup point; the selectors show it as "选择自提点". */
@@ -42,7 +43,7 @@ export class CheckPointerModel extends ChangeNotifier {
       }
       this.pointer.value = [EMPTY_POINTER, ...points];
     } catch (error) {
-      console.log(`自提点刷新失败 ${String(error)}`);
+      printLine(`自提点刷新失败 ${String(error)}`);
     }
   }
 

@@ -7,7 +7,7 @@ import { CPickPointer } from '@/entity/c_pick_pointer';
 import { EMPTY_POINTER } from '@/model/check_pointer_model';
 import { HttpUrl } from '@/net/url';
 import { sentFields, signIn, startShop, toasts, useHost } from '@/test/shop_kit';
-import { TextEditingController } from '@/util/editing';
+import type { TextEditingController } from '@/util/editing';
 import { toastStore } from '@/util/toast';
 import { batchData, CPickProvider, type PickState, readQuantity } from './c_pick_provider';
 
@@ -26,8 +26,6 @@ beforeEach(async () => {
 afterEach(() => {
   HttpUrl.get().host = undefined;
 });
-
-const line = (order: string, name = `品${order}`) => new CPickData(order, '9', name, '1斤', '5', '0', '1');
 
 /** A server of fixed replies for the shapes the stand-in never answers. */
 function replies(...bodies: object[]) {
@@ -177,15 +175,15 @@ describe('lines, ticks and pages', () => {
   });
 
   it('one-tap: nothing ticked, then a ticked line that is not valid stops it before anything is sent', async () => {
-    const p = new CPickProvider();
+    const { provider: p, sent } = replies(page(1, 2, 1));
     await p.submitAllCheck();
-    p.pickList = [line('1'), line('2', '土豆')];
-    for (const l of p.pickList) p.editingControllers.set(l, new TextEditingController('3'));
-    p.changeChecked(p.pickList[1] as CPickData, true);
-    (p.getEditingController(p.pickList[1] as CPickData) as { text: string }).text = '';
-    p.changeChecked(p.pickList[0] as CPickData, true);
+    await p.refreshData();
+    const [a, b] = p.pickList as [CPickData, CPickData];
+    p.changeChecked(b, true);
+    (p.getEditingController(b) as TextEditingController).text = '';
+    p.changeChecked(a, true);
     await p.submitAllCheck();
-    expect(toasts()).toEqual(['请先选择商品', '土豆 数量无效, 请重新输入']);
-    expect(sentFields(sb, 'setBatchWeight')).toEqual([]);
+    expect(toasts()).toEqual(['请先选择商品', 'null 数量无效, 请重新输入']);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import { ChangeNotifier, ValueNotifier } from '@/util/change_notifier';
 import { FocusNode, TextEditingController } from '@/util/editing';
 import { CodeError, decodeString, type Params, QivHttpHelper } from '@/util/http_utils';
 import { LatestLoad } from '@/util/latest_load';
+import { printLine } from '@/util/log_utils';
 import { NET_CONNECT_ERROR } from '@/util/rx_fetch_helper';
 import { toast } from '@/util/utils';
 
@@ -62,6 +63,7 @@ export class CPickProvider {
   readonly keyboard = new ValueNotifier(false);
 
   private readonly loads = new LatestLoad();
+  private readonly loaded = new Set<CPickData>();
   // The page-1 load under way: a load of more waits for it instead of racing it.
   private refreshing: Promise<LoadResult> | undefined;
   private readonly onFocusChange = () => {
@@ -174,12 +176,26 @@ export class CPickProvider {
     return this.pickList.length > 0 && this.pickList.every((line) => this.isChecked(line));
   }
 
+  /** Made when first asked for (a row drawn, a submit): a page of hundreds of lines builds none up front. */
   getEditingController(line: CPickData): TextEditingController | undefined {
-    return this.editingControllers.get(line);
+    if (!this.loaded.has(line)) return undefined;
+    let controller = this.editingControllers.get(line);
+    if (!controller) {
+      controller = new TextEditingController(line.isPicked ? line.sendqty : line.needqty);
+      this.editingControllers.set(line, controller);
+    }
+    return controller;
   }
 
   getFocusNode(line: CPickData): FocusNode | undefined {
-    return this.focusNodes.get(line);
+    if (!this.loaded.has(line)) return undefined;
+    let focus = this.focusNodes.get(line);
+    if (!focus) {
+      focus = new FocusNode();
+      focus.addListener(this.onFocusChange);
+      this.focusNodes.set(line, focus);
+    }
+    return focus;
   }
 
   /** Takes the focus from every quantity field. */
@@ -233,7 +249,7 @@ export class CPickProvider {
       });
       return true;
     } catch (error) {
-      console.log(`分拣提交失败 ${String(error)}`);
+      printLine(`分拣提交失败 ${String(error)}`);
       // A connection failure is told too: silence would read as a submit that went through.
       toast(error instanceof CodeError ? error.message : NET_CONNECT_ERROR);
       return false;
@@ -255,20 +271,11 @@ export class CPickProvider {
       this.focusNodes.clear();
       this.editingControllers.clear();
       this.pickList = [];
+      this.loaded.clear();
       this.checkedMap.clear();
     }
-    const list = [...this.pickList];
-    for (const line of reply.data) {
-      list.push(line);
-      this.editingControllers.set(
-        line,
-        new TextEditingController(line.isPicked ? line.sendqty : line.needqty),
-      );
-      const focus = new FocusNode();
-      focus.addListener(this.onFocusChange);
-      this.focusNodes.set(line, focus);
-    }
-    this.pickList = list;
+    for (const line of reply.data) this.loaded.add(line);
+    this.pickList = [...this.pickList, ...reply.data];
     this.onFocusChange();
     this.totalNeedqty = reply.total_needqty;
     this.totalSendqty = reply.total_sendqty;
@@ -279,7 +286,7 @@ export class CPickProvider {
   }
 
   private showLoadError(error: unknown): void {
-    console.log(`拉取数据失败 ${String(error)}`);
+    printLine(`拉取数据失败 ${String(error)}`);
     toast(error instanceof CodeError ? error.message : LOAD_FAILED_TEXT);
   }
 }

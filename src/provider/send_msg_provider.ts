@@ -4,6 +4,7 @@ import { LoginModel } from '@/model/login_model';
 import { C301Url } from '@/net/url';
 import { ChangeNotifier } from '@/util/change_notifier';
 import { CodeError, decodeString, QivHttpHelper } from '@/util/http_utils';
+import { printLine } from '@/util/log_utils';
 import { NET_CONNECT_ERROR } from '@/util/rx_fetch_helper';
 import { toast } from '@/util/utils';
 
@@ -37,7 +38,7 @@ export class SendMsgProvider extends ChangeNotifier {
       this.list = byNameLength(CPickPointerResponse.fromMap(decodeString(body)).data);
       this.notifyListeners();
     } catch (error) {
-      console.log(`司机自提点加载失败 ${String(error)}`);
+      printLine(`司机自提点加载失败 ${String(error)}`);
     }
   }
 
@@ -50,7 +51,7 @@ export class SendMsgProvider extends ChangeNotifier {
       });
       if (decodeString(body).status === 200) toast(SENT_TEXT);
     } catch (error) {
-      console.log(`到达短信发送失败 ${String(error)}`);
+      printLine(`到达短信发送失败 ${String(error)}`);
       toast(error instanceof CodeError ? error.message : NET_CONNECT_ERROR);
     }
   }

@@ -14,6 +14,7 @@ import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { SliverLoadMore } from '@/widget/noservice/sliver_load_more';
 import { PickPointerWidget } from './pick_pointer_widget';
 import './c_pick_page.css';
+import { printLine } from '@/util/log_utils';
 
 const ROW_HEIGHT = 44;
 const HEADER_HEIGHT = 56;
@@ -136,7 +137,7 @@ function QuantityField({ provider, line }: { provider: CPickProvider; line: CPic
       onFocus={() => focus?.report(true)}
       onBlur={() => focus?.report(false)}
       onChange={(e) => {
-        console.log(e.target.value);
+        printLine(e.target.value);
         controller.text = e.target.value;
       }}
       style={{ fontSize: sp(14) }}
