@@ -21,9 +21,18 @@ async function secureValues(page: Page): Promise<string[]> {
   );
 }
 
-test('the app starts with the title of the properties asset', async ({ page }) => {
+test('the app starts with the title of the properties asset, its icon and no failed request', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
   await page.goto('/');
   await expect(page).toHaveTitle('禾运掌柜');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const served = await page.request.get(icon ?? '');
+  expect(served.headers()['content-type']).toContain('image/svg+xml');
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+  expect(failed).toEqual([]);
 });
 
 test('start-up takes the saved host, else the properties host, and the native identifier', async ({

@@ -351,6 +351,9 @@ test('the privacy page opens in a new tab through the web channel', async ({ pag
   await page.getByRole('button', { name: '隐私策略' }).click();
   const opened = await tab;
   expect(opened.url()).toContain('/privacy.html');
+  await expect(opened.getByRole('heading', { name: '隐私策略', level: 1 })).toBeVisible();
+  await opened.setViewportSize({ width: 390, height: 844 });
+  await opened.screenshot({ path: test.info().outputPath('privacy.png') });
   const calls = await page.evaluate(() =>
     (window as unknown as TestWindow).__sim.calls.filter((c) => c.channel === 'com.mardol.app/web'),
   );

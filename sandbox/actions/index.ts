@@ -1,4 +1,6 @@
 // Every action the stand-in server answers, by module, and the scanned addresses it answers, by path.
+
+import { servePrivacyPage } from '../privacy_page';
 import { componentActions } from './components';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
@@ -24,4 +26,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage];
