@@ -21,7 +21,9 @@ async function secureValues(page: Page): Promise<string[]> {
   );
 }
 
-test('the app starts with the title of the properties asset, its icon and no failed request', async ({ page }) => {
+test('the app starts with the title of the properties asset, its icon and no failed request', async ({
+  page,
+}) => {
   const failed: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
