@@ -43,3 +43,8 @@ export async function fault(spec: {
 }): Promise<void> {
   await fetch(`${SANDBOX}/__fault`, { method: 'POST', body: JSON.stringify(spec) });
 }
+
+/** Sets the stand-in server's clock to the browser's fixed date, so the signatures' timestamps are current for it. */
+export async function serverClock(time: number | Date): Promise<void> {
+  await fetch(`${SANDBOX}/__clock`, { method: 'POST', body: JSON.stringify({ time: Number(time) }) });
+}

@@ -124,6 +124,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       send(res, 200, { ok: true });
       return;
     }
+    if (url.pathname === '/__clock' && req.method === 'POST') {
+      const { time } = JSON.parse((await body(req)).toString('utf8')) as { time: number };
+      state.setClock(time);
+      send(res, 200, { ok: true });
+      return;
+    }
     if (url.pathname === '/__requests') {
       send(res, 200, state.requests);
       return;
@@ -161,7 +167,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       key = settings.scanSignKey;
       spec = scanned[url.pathname];
     }
-    const refused = checkSignature(fields, key, Math.floor(Date.now() / 1000));
+    const refused = checkSignature(fields, key, Math.floor(state.now() / 1000));
     if (refused) {
       send(res, 200, { status: 40100, data: refused, message: refused });
       return;

@@ -33,6 +33,18 @@ export class SandboxState {
   readonly shopHosts = new Set(settings.shopHosts.map((h) => new URL(h).host));
   private slots = new Map<string, unknown>();
   private tokenSeq = 0;
+  /** How far the server's clock runs ahead of the real one: set by tests whose browser runs on a fixed date. */
+  private clockOffsetMs = 0;
+
+  /** The server's time in milliseconds: the real time, moved to the date a test set. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** From now on the server's clock reads `time` (epoch milliseconds) and runs on from there. */
+  setClock(time: number): void {
+    this.clockOffsetMs = time - Date.now();
+  }
 
   /** A module's own data, made afresh after every reset. */
   slot<T>(name: string, init: () => T): T {
@@ -52,5 +64,6 @@ export class SandboxState {
     this.requests = [];
     this.slots.clear();
     this.faults.clear();
+    this.clockOffsetMs = 0;
   }
 }

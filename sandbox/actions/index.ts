@@ -2,6 +2,7 @@
 
 import { servePrivacyPage } from '../privacy_page';
 import { componentActions } from './components';
+import { driverOrderActions } from './driver_orders';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { personActions, serveHealthPicture } from './person';
@@ -19,6 +20,7 @@ export const modules: Record<string, ModuleActions> = {
     ...personActions,
     ...shopActions,
     ...pickingActions,
+    ...driverOrderActions,
   },
   weighing: {},
 };

@@ -58,3 +58,39 @@ export class DateFormatUtils {
     return parts.join(' ').trim();
   }
 }
+
+export const MS_PER_DAY = 86_400_000;
+
+/** 2021-3-5: year, month and day without leading zeros, the form of the order screens' date fields. */
+export function getDateString(t: Date): string {
+  return `${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()}`;
+}
+
+/** Whole 24-hour spans from b to a, truncated toward zero (negative when a is earlier). */
+export function wholeDaysBetween(a: Date, b: Date): number {
+  return Math.trunc((a.getTime() - b.getTime()) / MS_PER_DAY);
+}
+
+const LOCAL_DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,6}))?)?)?$/;
+
+/**
+ * A server date-time text ("2021-03-05 10:20:30", seconds, time or fraction optional) as that moment in local time;
+ * undefined for any other text or an impossible date. Read by hand: `new Date(text)` takes some forms as UTC.
+ */
+export function parseLocalDateTime(text: string | null | undefined): Date | undefined {
+  const m = LOCAL_DATE_TIME.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const ms = Number((m[7] ?? '').padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return undefined;
+  const t = new Date(year, month - 1, day, hour, minute, second, ms);
+  return t.getDate() === day && t.getMonth() === month - 1 ? t : undefined;
+}
