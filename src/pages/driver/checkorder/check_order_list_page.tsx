@@ -377,7 +377,11 @@ export function CheckOrderListPage() {
         </div>
       </div>
       <div ref={scroller} className="check-order-list">
-        <ul aria-label="订单" data-count={shown.length} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <ul
+          aria-label="订单"
+          data-count={shown.length}
+          style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+        >
           {virtualizer.getVirtualItems().map((item) => {
             const order = shown[item.index] as CheckOrderListData;
             return (
