@@ -44,7 +44,7 @@ describe('route table', () => {
     ['/persenCenter', '个人中心'],
     ['/DriverLoginCode', '我的登录码'],
     ['/SuppHome', '分拣进度'],
-    ['/CheckOrderList', '订单列表'],
+    ['/CheckOrderList', '我的订单'],
     ['/DriverPrint', '打印申请'],
     ['/PickWeight', '称重分拣'],
     ['/cPickWeight', '分拣'],
