@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { APP_PORT, DEV_PORT, LOOPBACK } from './scripts/ports.ts';
 
 /** `@/` is the app's source root; `@sandbox/` the stand-in server, for tests only. */
@@ -19,10 +19,50 @@ export const define = {
   ),
 };
 
+/**
+ * index.html paints the start screen from its own inline style and starts the app only after that frame; so that
+ * the app's chunks and styles are not fetched only then, they are named in the page to be fetched at once (fetching
+ * neither runs a script nor blocks the paint).
+ */
+function fetchAppEarly(): Plugin {
+  let base = '/';
+  return {
+    name: 'fetch-app-early',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!start) return html;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          if (!chunk || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        visit(start.fileName);
+        const links = [
+          ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
+          ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+        ];
+        return html.replace('</head>', `${links.join('')}</head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react()],
+    plugins: [react(), fetchAppEarly()],
     resolve: { alias: aliases },
     define,
     server: { host: LOOPBACK, port: DEV_PORT, strictPort: true },

@@ -1,86 +1,220 @@
-// Benchmark of the start: the built app (dist/) in Chromium at 4x CPU throttling; prints the time from navigation
-// start to the start screen's first paint, and the gzip size of the JavaScript loaded before it.
-// Run: npm run bench (builds first).
+// Benchmark of the start and of a scale reading, in Chromium at 4x CPU throttling (390x844, cache off).
+// The built app (dist/) is loaded interleaved with three small pages built here and never shipped: a blank page
+// with one text, the start screen as static HTML (the app's own index.html without its scripts) and the least
+// React + antd-mobile page with one button over the picture. The paint is each page's first contentful paint,
+// the frame that holds "跳过" (each page's only text, over a background picture; Element Timing loses the entry of
+// index.html's button once React replaces it), and the start screen's "interactive" its performance mark, each
+// handed out through a DevTools binding as it happens (no polling in the page). Prints medians, ranges, the app's ratios to each page and the JavaScript
+// and CSS loaded before the first paint; then the reading path in the same browser beside a regex over the text.
+// Run: npm run bench (builds the app first).
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import react from '@vitejs/plugin-react';
+import { type CDPSession, chromium } from 'playwright-core';
+import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { aliases } from '../vite.config';
 
-const RUNS = 5;
-const DIST = 'dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const READINGS = 3_000;
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const BENCH_DIST = join(ROOT, 'dist-bench');
+const PAGES = join(ROOT, 'scripts/bench_pages');
 
-interface Sample {
-  splashPaint: number;
-  scripts: string[];
+const BUDGET = { paintToStatic: 1.15, interactiveToReact: 1.2, readingUs: 50 };
+
+type PageName = 'app' | 'blank' | 'static' | 'react';
+
+interface Load {
+  paint: number;
+  interactive?: number;
+  /** Gzip bytes of the JavaScript and CSS that arrived before the paint. */
+  bytes: number;
 }
 
-// In the page: note when the skip button is first in the DOM, then the end of the frame that paints it. A plain
-// text, so that no helper of the TypeScript runner leaks into the page.
-const probe = `
-  const seen = () => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '跳过');
-    if (!button) return false;
-    requestAnimationFrame(() => setTimeout(() => { window.__splashPaint = performance.now(); }));
-    return true;
-  };
-  const observer = new MutationObserver(() => { if (seen()) observer.disconnect(); });
-  document.addEventListener('DOMContentLoaded', () =>
-    observer.observe(document.body, { childList: true, subtree: true }));
+// In every page, before its own scripts: hand the first contentful paint and the start screen's mark to the binding.
+const observe = `
+  const report = (kind, t) => globalThis.__benchReport?.(JSON.stringify({ kind, t }));
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') report('paint', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'qiv-start-screen') report('interactive', e.startTime);
+  }).observe({ type: 'mark', buffered: true });
 `;
 
-function gzipOf(file: string): number {
-  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
+async function buildPages(): Promise<void> {
+  await build({
+    configFile: false,
+    root: PAGES,
+    publicDir: join(ROOT, 'public'),
+    base: '/',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: aliases },
+    build: {
+      outDir: BENCH_DIST,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: {
+        input: {
+          blank: join(PAGES, 'blank.html'),
+          react: join(PAGES, 'react.html'),
+          reading: join(PAGES, 'reading.html'),
+        },
+      },
+    },
+  });
+  // The static start screen is the app's own first frame: its built index.html without any script.
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+    .replace(/<script[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="(modulepreload|stylesheet)"[^>]*>/g, '');
+  writeFileSync(join(BENCH_DIST, 'static.html'), html);
+}
+
+function gzipOf(dir: string, path: string): number {
+  try {
+    return gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+  } catch {
+    return 0;
+  }
+}
+
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}`;
+
+async function throttled(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 async function main(): Promise<void> {
+  const out = (line: string) => process.stdout.write(`${line}\n`);
+  await buildPages();
   const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
     encoding: 'utf8',
   }).trim();
-  const sandbox = await startSandbox({ staticDir: DIST, staticPort: 0 });
+  const app = await startSandbox({ port: 0, staticDir: DIST, staticPort: 0 });
+  const pages = await startSandbox({ port: 0, staticDir: BENCH_DIST, staticPort: 0 });
+  const urls: Record<PageName, string> = {
+    app: `${app.appUrl}/`,
+    blank: `${pages.appUrl}/blank.html`,
+    static: `${pages.appUrl}/static.html`,
+    react: `${pages.appUrl}/react.html`,
+  };
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const samples: Sample[] = [];
+  const loads: Record<PageName, Load[]> = { app: [], blank: [], static: [], react: [] };
+
+  const load = async (name: PageName): Promise<Load> => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await throttled(cdp);
+    const wanted = name === 'app' ? ['paint', 'interactive'] : ['paint'];
+    const seen = new Map<string, number>();
+    const done = new Promise<void>((resolveAll, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${name}: no ${wanted.filter((k) => !seen.has(k)).join(', ')} in 20 s`)),
+        20_000,
+      );
+      cdp.on('Runtime.bindingCalled', (event) => {
+        if (event.name !== '__benchReport') return;
+        const { kind, t } = JSON.parse(event.payload) as { kind: string; t: number };
+        if (!seen.has(kind)) seen.set(kind, t);
+        if (wanted.every((k) => seen.has(k))) {
+          clearTimeout(timer);
+          resolveAll();
+        }
+      });
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: '__benchReport' });
+    await page.addInitScript({ content: observe });
+    await page.goto(urls[name], { waitUntil: 'commit' });
+    await done;
+    const paint = seen.get('paint') as number;
+    const loaded = await page.evaluate(
+      (before) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.responseEnd <= before && /\.(js|css)$/.test(new URL(r.name).pathname))
+          .map((r) => new URL(r.name).pathname),
+      paint,
+    );
+    await context.close();
+    const dir = name === 'app' ? DIST : BENCH_DIST;
+    const bytes = loaded.reduce((sum, path) => sum + gzipOf(dir, path.replace(/^\//, '')), 0);
+    return { paint, interactive: seen.get('interactive'), bytes };
+  };
+
   try {
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.addInitScript({ content: probe });
-      await page.goto(`${sandbox.appUrl}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined,
+    for (let run = 0; run < RUNS; run++)
+      for (const name of ['app', 'blank', 'static', 'react'] as const) loads[name].push(await load(name));
+
+    const paints = (name: PageName) => loads[name].map((l) => l.paint);
+    const interactive = loads.app.map((l) => l.interactive ?? Number.NaN);
+    out(`start screen, ${RUNS} interleaved loads of each page (4x CPU throttling, 390x844, cache off)`);
+    out('  first paint (holding "跳过"), median (range):');
+    for (const name of ['app', 'blank', 'static', 'react'] as const) {
+      const bytes = median(loads[name].map((l) => l.bytes)) / 1024;
+      out(
+        `    ${name.padEnd(7)} ${median(paints(name)).toFixed(0).padStart(5)} ms (${range(paints(name))})` +
+          `  JS+CSS before it: ${bytes.toFixed(1)} KB gzip`,
       );
-      samples.push(
-        await page.evaluate(() => {
-          const splashPaint = (window as unknown as { __splashPaint: number }).__splashPaint;
-          const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-            .filter((r) => r.responseEnd <= splashPaint && new URL(r.name).pathname.endsWith('.js'))
-            .map((r) => new URL(r.name).pathname);
-          return { splashPaint, scripts };
-        }),
-      );
-      await context.close();
     }
+    out(
+      `  app interactive (React mounted, "跳过" answering): ${median(interactive).toFixed(0)} ms (${range(interactive)})`,
+    );
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const app0 = median(paints('app'));
+    out(
+      `  app paint / blank ${ratio(app0, median(paints('blank')))}, / static ${ratio(app0, median(paints('static')))}` +
+        ` (budget ${BUDGET.paintToStatic}), / react ${ratio(app0, median(paints('react')))}`,
+    );
+    out(
+      `  app interactive / react paint ${ratio(median(interactive), median(paints('react')))}` +
+        ` (budget ${BUDGET.interactiveToReact})`,
+    );
+
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await throttled(await context.newCDPSession(page));
+    await page.goto(`${pages.appUrl}/reading.html`);
+    await page.waitForFunction(() => '__readings' in window);
+    type Figures = { full: number; harness: number; regex: number; passed: number };
+    const run = (count: number) =>
+      page.evaluate(
+        (n) => (window as unknown as { __readings(n: number): Promise<Figures> }).__readings(n),
+        count,
+      );
+    await run(300);
+    const figures: Figures[] = [];
+    for (let i = 0; i < 5; i++) figures.push(await run(READINGS));
+    await context.close();
+    const least = (pick: (f: Figures) => number) => Math.min(...figures.map(pick));
+    const own = least((f) => f.full) - least((f) => f.harness);
+    out(`scale reading in Chromium at 4x, least of 5 runs of ${READINGS}:`);
+    out(
+      `  link, merger and gate: ${own.toFixed(1)} µs main thread per reading (budget ${BUDGET.readingUs} µs)`,
+    );
+    out(
+      `  with the channel and the manual clock: ${least((f) => f.full).toFixed(1)} µs (those alone ${least((f) => f.harness).toFixed(1)} µs)`,
+    );
+    out(`  baseline, the bytes joined, decoded and read by a regex: ${least((f) => f.regex).toFixed(1)} µs`);
   } finally {
     await browser.close();
-    await sandbox.close();
+    await app.close();
+    await pages.close();
   }
-  const times = samples.map((s) => s.splashPaint).sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? Number.NaN;
-  const scripts = [...new Set(samples.flatMap((s) => s.scripts))].sort();
-  const gzip = scripts.reduce((sum, path) => sum + gzipOf(path.replace(/^\//, '')), 0);
-  console.log(`start screen first paint (4x CPU throttling, ${RUNS} runs): median ${median.toFixed(0)} ms`);
-  console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(`JavaScript loaded before it: ${scripts.length} files, ${(gzip / 1024).toFixed(1)} KB gzip`);
-  for (const path of scripts)
-    console.log(`  ${path}  ${(gzipOf(path.replace(/^\//, '')) / 1024).toFixed(1)} KB`);
 }
 
 void main();

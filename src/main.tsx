@@ -3,6 +3,7 @@ import './antd_render';
 import { createRoot } from 'react-dom/client';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
+import { installAppParts, QivApp } from './app';
 import { config } from './config';
 import { installNative } from './native/install';
 import { StartUp } from './util/start_up';
@@ -18,7 +19,6 @@ async function startUp(): Promise<string> {
 async function main(): Promise<void> {
   const run = startUp();
   StartUp.set(run);
-  const { QivApp, installAppParts } = await import('./app');
   installAppParts();
   const element = document.getElementById('root');
   if (!element) return;

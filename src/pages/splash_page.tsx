@@ -112,6 +112,8 @@ export function SplashPage() {
   };
 
   useEffect(() => {
+    // From here "跳过" answers; the start-up benchmark reads this mark.
+    performance.mark('qiv-start-screen');
     timer.current = setTimeout(start, SPLASH_WAIT_MS);
     if (takeBootSkip()) {
       clearTimeout(timer.current);
