@@ -230,6 +230,11 @@ function dayOrders(day: Day): Record<string, unknown>[] {
   });
 }
 
+/** The list record of an order. */
+export function orderOfId(order: OrderRef): Record<string, unknown> {
+  return dayOrders(order.day)[order.index] as Record<string, unknown>;
+}
+
 const SORT_KEYS: Record<string, (o: Record<string, unknown>) => string | number> = {
   '1': (o) => String(o.add_time),
   '2': (o) => String(o.send_date),

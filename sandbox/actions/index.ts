@@ -9,6 +9,7 @@ import { personActions, serveHealthPicture } from './person';
 import { pickingActions } from './picking';
 import { receiptActions } from './receipt';
 import { shopActions } from './shop';
+import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
 
 export const modules: Record<string, ModuleActions> = {
@@ -21,6 +22,7 @@ export const modules: Record<string, ModuleActions> = {
     ...shopActions,
     ...pickingActions,
     ...driverOrderActions,
+    ...slipActions,
   },
   weighing: {},
 };

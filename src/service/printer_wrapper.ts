@@ -3,6 +3,7 @@ import { gbkEncode } from '@/util/gbk';
 import { asObject, type JsonObject, optInt, optText } from '@/util/json_fields';
 import { printableText } from '@/util/print_text';
 import { PrintDataType } from '@/util/printer_helper';
+import { slipCodeText } from '@/util/qrcode_codec';
 import { HT, LF } from './escpos_codes';
 import { PrinterCommand } from './printer_cmd';
 
@@ -164,7 +165,7 @@ export class PrinterCheckDataWrapper extends PrinterCommand {
     this.putLineText(`\u3000\u3000\u3000\u3000 增量:${this.text('check_amount2')} 元`);
 
     this.alignCenter();
-    this.qrcode(`type:4;id:${this.text('checkorder_sn')}`);
+    this.qrcode(slipCodeText(this.text('checkorder_sn')));
     this.alignLeft();
     this.newLine();
 

@@ -1,5 +1,13 @@
 // Reading scanned texts: typed codes ("type:4;id:…"), query strings, and whether a web address is a signed API code.
 
+/**
+ * The adjustment slip's code: "type:4;id:" and the slip number. A ";" in the number would start a piece of its
+ * own (";type:5;name:…" would make the code a printer's, since a later key wins), so it is left out.
+ */
+export function slipCodeText(checkorderSn: string): string {
+  return `type:4;id:${checkorderSn.replaceAll(';', '')}`;
+}
+
 /** The pieces of a typed code, key → value; empty when the text holds no ";". A piece without ":" is an error. */
 export function decodeString(text: string): Record<string, string> {
   const map: Record<string, string> = Object.create(null);

@@ -2,7 +2,7 @@ import { startSandbox } from '@sandbox/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/const/settings';
 import { BaseApiHandler, NOT_SUPPORTED_TEXT } from './base_api_handler';
-import { decodeString } from './qrcode_codec';
+import { decodeString, slipCodeText } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { QRCodeHelper } from './qrcode_helper';
 import { toastStore } from './toast';
@@ -225,5 +225,17 @@ describe('signed API codes', () => {
     const post = vi.spyOn(api, 'fetchWithFullUrl');
     api.handle(`${sb.url}/pc/confirm?t=1`);
     expect(post).not.toHaveBeenCalled();
+  });
+});
+
+describe('slipCodeText', () => {
+  it.each([
+    ['CK2612260007', 'type:4;id:CK2612260007'],
+    ['', 'type:4;id:'],
+    ['CK1;type:5;name:PRN-1', 'type:4;id:CK1type:5name:PRN-1'],
+  ])('%j is written as %j, which reads back as a slip code', (sn, code) => {
+    expect(slipCodeText(sn)).toBe(code);
+    const map = decodeString(code);
+    expect([map.type, Object.keys(map).length]).toEqual(['4', 2]);
   });
 });
