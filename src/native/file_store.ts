@@ -6,6 +6,8 @@ export interface FileStore {
   /** Deleting a path that holds no file does nothing. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Every path that holds a file; a store that cannot list them has none. */
+  list?(): Promise<string[]>;
 }
 
 export class FileNotFoundError extends Error {
@@ -36,15 +38,20 @@ export class MemoryFileStore implements FileStore {
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
   }
+
+  async list(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
 }
 
 let current: FileStore = new MemoryFileStore();
 
-export const fileStore: FileStore = {
+export const fileStore: Required<FileStore> = {
   read: (path) => current.read(path),
   write: (path, bytes) => current.write(path, bytes),
   delete: (path) => current.delete(path),
   exists: (path) => current.exists(path),
+  list: async () => (await current.list?.()) ?? [],
 };
 
 export function installFileStore(store: FileStore): void {

@@ -20,6 +20,18 @@ export interface PhotoSource {
 
 type Recorder = (channel: string, method: string, args: unknown) => void;
 
+/** How a compression ends: a copy, a failed call, or no file (the native side answered no path). */
+export type CompressOutcome = 'copy' | 'fail' | 'none';
+
+/** The outcome of the next compression; the simulated side's fault knob, a copy everywhere else. */
+export type CompressFault = () => CompressOutcome;
+
+function faulted(fault: CompressFault | undefined): 'none' | undefined {
+  const outcome = fault?.() ?? 'copy';
+  if (outcome === 'fail') throw new PlatformException('COMPRESS_ERROR', '图片压缩失败');
+  return outcome === 'none' ? 'none' : undefined;
+}
+
 async function keep(bytes: Uint8Array | undefined, prefix: string): Promise<string | null> {
   if (!bytes) return null;
   const path = await newTempPath(prefix);
@@ -41,7 +53,12 @@ function whole(value: unknown, name: string): number {
   return value;
 }
 
-export function registerImageChannels(host: ChannelHost, photos: PhotoSource, record?: Recorder): void {
+export function registerImageChannels(
+  host: ChannelHost,
+  photos: PhotoSource,
+  record?: Recorder,
+  compressFault?: CompressFault,
+): void {
   host.register(IMAGE_PICKER_CHANNEL, async (method, args, channel) => {
     record?.(channel, method, args);
     if (method !== 'camera') throw new MissingPluginException(channel, method);
@@ -64,6 +81,7 @@ export function registerImageChannels(host: ChannelHost, photos: PhotoSource, re
     if (!Array.isArray(args) || args.length !== 4)
       throw new PlatformException('BAD_ARGS', 'four values expected');
     const [path, width, height, quality] = args;
+    if (faulted(compressFault) === 'none') return null;
     const bytes = await readSource(path);
     const bounds = { width: whole(width, 'width'), height: whole(height, 'height') };
     return keep(await compressJpeg(bytes, bounds, whole(quality, 'quality')), 'compressed_');
@@ -75,6 +93,7 @@ export function registerImageChannels(host: ChannelHost, photos: PhotoSource, re
     if (method !== 'compressAndGetFile') throw new MissingPluginException(channel, method);
     const { path, targetPath, quality, minWidth, minHeight } = (args ?? {}) as { [key: string]: unknown };
     if (typeof targetPath !== 'string') throw new PlatformException('BAD_ARGS', 'targetPath expected');
+    if (faulted(compressFault) === 'none') return null;
     const bytes = await readSource(path);
     const bounds = { width: whole(minWidth, 'minWidth'), height: whole(minHeight, 'minHeight') };
     await fileStore.write(targetPath, await compressJpeg(bytes, bounds, whole(quality, 'quality')));

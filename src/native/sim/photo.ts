@@ -1,8 +1,12 @@
 // The simulated phone's camera and album: each shot is a fixture photo drawn on a canvas (a numbered picture at a
 // phone camera's size), the album answers its own picture; either can be cancelled or fail. Compression is the
-// real canvas compression. Controls on window.__sim.photo.
+// real canvas compression, unless its fault knob says otherwise. Controls on window.__sim.photo:
+//   camera / album: 'photo' | 'cancel' | 'fail';  compress: 'copy' | 'fail' | 'none' (no file comes back);
+//   tempFiles(): the paths of the files in the app's temporary directory.
 import { type ChannelHost, PlatformException } from '@/native/channel_host';
-import { type PhotoSource, registerImageChannels } from '@/native/image_channels';
+import { fileStore } from '@/native/file_store';
+import { type CompressOutcome, type PhotoSource, registerImageChannels } from '@/native/image_channels';
+import { TEMP_DIRECTORY } from '@/native/temp_directory';
 import type { SimHook } from '.';
 
 export type SimPhotoAnswer = 'photo' | 'cancel' | 'fail';
@@ -15,6 +19,10 @@ export interface SimPhoto {
   height: number;
   /** Pictures answered so far. */
   shots: number;
+  /** How every compression ends until changed. */
+  compress: CompressOutcome;
+  /** The files in the temporary directory, so tests can see that a screen deleted its copies. */
+  tempFiles(): Promise<string[]>;
 }
 
 async function drawFixture(label: string, hue: number, width: number, height: number): Promise<Uint8Array> {
@@ -42,7 +50,16 @@ async function drawFixture(label: string, hue: number, width: number, height: nu
 }
 
 export function installPhoto(host: ChannelHost, hook: SimHook): void {
-  const state: SimPhoto = { camera: 'photo', album: 'photo', width: 4000, height: 3000, shots: 0 };
+  const state: SimPhoto = {
+    camera: 'photo',
+    album: 'photo',
+    width: 4000,
+    height: 3000,
+    shots: 0,
+    compress: 'copy',
+    tempFiles: async () =>
+      (await fileStore.list()).filter((path) => path.startsWith(`${TEMP_DIRECTORY}/`)).sort(),
+  };
   const answer = async (kind: 'camera' | 'album'): Promise<Uint8Array | undefined> => {
     const mode = state[kind];
     if (mode === 'cancel') return undefined;
@@ -53,6 +70,11 @@ export function installPhoto(host: ChannelHost, hook: SimHook): void {
     return drawFixture(label, kind === 'camera' ? 140 : 210, state.width, state.height);
   };
   const photos: PhotoSource = { camera: () => answer('camera'), album: () => answer('album') };
-  registerImageChannels(host, photos, (channel, method, args) => hook.record(channel, method, args));
+  registerImageChannels(
+    host,
+    photos,
+    (channel, method, args) => hook.record(channel, method, args),
+    () => state.compress,
+  );
   hook.photo = state;
 }
