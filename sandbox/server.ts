@@ -6,6 +6,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { settings } from '../src/const/settings';
 import { modules, pathHandlers } from './actions';
 import type { ActionContext, ActionSpec, Reply, UploadedFile } from './actions/types';
+import { configureWeighing, type WeighingConfig } from './actions/weighing';
 import { checkSignature } from './envelope';
 import { type Fault, withFault } from './faults';
 import { servePhoto } from './images';
@@ -127,6 +128,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (url.pathname === '/__clock' && req.method === 'POST') {
       const { time } = JSON.parse((await body(req)).toString('utf8')) as { time: number };
       state.setClock(time);
+      send(res, 200, { ok: true });
+      return;
+    }
+    if (url.pathname === '/__weighing' && req.method === 'POST') {
+      configureWeighing(state, JSON.parse((await body(req)).toString('utf8')) as Partial<WeighingConfig>);
       send(res, 200, { ok: true });
       return;
     }

@@ -11,6 +11,7 @@ import { receiptActions } from './receipt';
 import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
+import { weighingActions } from './weighing';
 
 export const modules: Record<string, ModuleActions> = {
   mardol: {
@@ -24,7 +25,7 @@ export const modules: Record<string, ModuleActions> = {
     ...driverOrderActions,
     ...slipActions,
   },
-  weighing: {},
+  weighing: { ...weighingActions },
 };
 
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };

@@ -1,20 +1,410 @@
-// The weighing-and-sorting screen; for now a placeholder with its title and the stock status it was opened for.
-import { Colors } from '@/const/colors';
+// The driver's weighing-and-sorting screen: the day's goods lines under a weigh panel, filtered by customer,
+// supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
+// Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { argb } from '@/const/colors';
 import { sp } from '@/const/text_scale';
-import { PlaceholderPage } from '@/pages/placeholder_page';
+import { useNotifier } from '@/util/change_notifier';
+import { DateFormatUtils, DateUtils } from '@/util/date_utils';
+import { printMsg } from '@/util/log_utils';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { WeightReceiveHandler } from '@/util/weight_receive_handler';
+import { APP_BAR_HEIGHT, MyAppBar } from '@/widget/noservice/my_app_bar';
+import { type ScreenMetrics, useScreenMetrics } from '@/widget/noservice/size_utils';
+import { showDatePicker } from '@/widget/service/date_filter';
+import type { PanelSize } from './pick_dialog/bottom_panel';
+import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
+import { PickSellerDialog } from './pick_dialog/pick_seller_dialog';
+import { type CardActions, PickItemCard } from './pick_item_card';
+import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
+import { usePress } from './press_gestures';
+import './pick_weight_home.css';
+
+const GREEN = argb(0xff49b369);
+const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+
+export const FILTER_ROW_HEIGHT = 37;
+export const DATE_BAR_HEIGHT = 44;
+export const WEIGHT_PANEL_HEIGHT = 89;
+export const SWITCH_HEADER_HEIGHT = 65;
+export const SCROLL_TOP_MS = 300;
+const DAY_MS = 86_400_000;
+const CARD_ESTIMATE = 96;
 
 export interface PickWeightHomePageProps {
-  /** 1 daily sorting, 2 the Spring-Festival stock-up; none from the route table. */
+  /** 1 daily sorting, 2 the Spring-Festival stock-up; none from the route table (daily). */
   stockStatus?: number;
   title?: string;
 }
 
-export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: PickWeightHomePageProps) {
+/** The buyer and supplier dialogs cover the list: the screen less the bars above it and the system insets. */
+export function getBottomDialogSize(m: ScreenMetrics, stockUp: boolean): PanelSize {
+  return {
+    width: m.width,
+    height:
+      m.height -
+      APP_BAR_HEIGHT -
+      FILTER_ROW_HEIGHT -
+      WEIGHT_PANEL_HEIGHT -
+      (stockUp ? DATE_BAR_HEIGHT : 0) -
+      m.padding.top -
+      m.padding.bottom,
+  };
+}
+
+// One running animation to the top at a time: each call starts again from where the list is.
+function useScrollToTop(scroller: React.RefObject<HTMLDivElement | null>) {
+  const frame = useRef<number | undefined>(undefined);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+  return () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    const from = el.scrollTop;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
+      el.scrollTop = from * (1 - t);
+      frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+    };
+    frame.current = requestAnimationFrame(step);
+  };
+}
+
+function SwitchItem({
+  text,
+  on,
+  onTap,
+  onLongPress,
+}: {
+  text: string;
+  on: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = usePress({ onTap, onLongPress });
   return (
-    <PlaceholderPage title={title}>
-      {stockStatus === undefined ? null : (
-        <p style={{ fontSize: sp(15), color: Colors.text }}>备货状态: {stockStatus}</p>
-      )}
-    </PlaceholderPage>
+    <div
+      className="pick-switch"
+      role="switch"
+      aria-checked={on}
+      aria-label={text.trim()}
+      tabIndex={0}
+      {...press}
+    >
+      <img
+        src={asset(on ? 'images/icon_pick_switch_open.png' : 'images/icon_pick_switch_close.png')}
+        alt=""
+      />
+      <span style={{ fontSize: sp(14) }}>{text}</span>
+    </div>
+  );
+}
+
+const PICK_SWITCHES: readonly [PickState, string][] = [
+  [1, '已拣\u3000'],
+  [2, '未拣\u3000'],
+  [3, '已退\u3000'],
+];
+const TYPE_SWITCHES: readonly [GoodsType, string][] = [
+  [1, '非标品'],
+  [2, '标品\u3000'],
+  [3, '特种品'],
+];
+
+function SwitchHeader({ state }: { state: PickWeightHomeState }) {
+  const pickFilter = useNotifier(state, (s) => s.pickFilter);
+  const typeFilter = useNotifier(state, (s) => s.typeFilter);
+  return (
+    <>
+      <div className="pick-switch-row">
+        {PICK_SWITCHES.map(([value, text]) => (
+          <SwitchItem
+            key={value}
+            text={text}
+            on={pickFilter.includes(value)}
+            onTap={() => state.onPickFilterPressed(value)}
+            onLongPress={() => state.onPickFilterLongPressed(value)}
+          />
+        ))}
+      </div>
+      <div className="pick-switch-row">
+        {TYPE_SWITCHES.map(([value, text]) => (
+          <SwitchItem
+            key={value}
+            text={text}
+            on={typeFilter.includes(value)}
+            onTap={() => state.onTypeFilterPressed(value)}
+            onLongPress={() => state.onTypeFilterLongPressed(value)}
+          />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function GoodsList({
+  state,
+  width,
+  actions,
+}: {
+  state: PickWeightHomeState;
+  width: number;
+  actions: CardActions;
+}) {
+  const showData = useNotifier(state, (s) => s.showData);
+  const current = useNotifier(state, (s) => s.currentData);
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const headerOffset = useRef(0);
+  const lastTop = useRef(0);
+  const scrollTopTop = useScrollToTop(scroller);
+  const virtualizer = useVirtualizer({
+    count: showData.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_ESTIMATE,
+    paddingStart: SWITCH_HEADER_HEIGHT,
+    overscan: 3,
+    getItemKey: (i) => showData[i]?.id ?? i,
+  });
+
+  useEffect(() => {
+    state.scroller = { scrollTopTop };
+    return () => {
+      state.scroller = undefined;
+    };
+  });
+
+  // The header floats: it scrolls away with the list and comes back as soon as the list moves back up.
+  const onScroll = () => {
+    const el = scroller.current;
+    const h = header.current;
+    if (!el || !h) return;
+    const top = Math.max(0, el.scrollTop);
+    const delta = top - lastTop.current;
+    lastTop.current = top;
+    let offset = Math.min(0, Math.max(-SWITCH_HEADER_HEIGHT, headerOffset.current - delta));
+    offset = Math.max(offset, -top);
+    if (offset !== headerOffset.current) {
+      headerOffset.current = offset;
+      h.style.transform = `translateY(${offset}px)`;
+    }
+  };
+
+  return (
+    <div className="pick-list-area">
+      <div ref={scroller} className="pick-list" onScroll={onScroll}>
+        <ul aria-label="商品列表" className="pick-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const line = showData[item.index];
+            if (!line) return null;
+            return (
+              <li
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="pick-list-row"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <PickItemCard
+                  line={line}
+                  version={line.version}
+                  selected={line === current}
+                  screenWidth={width}
+                  actions={actions}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+      <div ref={header} className="pick-switch-header" style={{ height: SWITCH_HEADER_HEIGHT }}>
+        <SwitchHeader state={state} />
+      </div>
+    </div>
+  );
+}
+
+function DateBar({ state }: { state: PickWeightHomeState }) {
+  useNotifier(state);
+  const onTap = async () => {
+    const first = DateUtils.toZero(new Date());
+    const picked = await showDatePicker(state.stockDate, first, new Date(first.getTime() + 365 * DAY_MS));
+    if (!picked) return;
+    printMsg(`备货日期 ${DateFormatUtils.formatDatetime(picked)}`);
+    state.stockDate = DateUtils.toZero(picked);
+    await state._refresh();
+    state.notifyListeners();
+  };
+  return (
+    <button
+      type="button"
+      className="pick-date-bar"
+      style={{ height: DATE_BAR_HEIGHT, fontSize: sp(15) }}
+      onClick={onTap}
+    >
+      <svg width={22} height={22} viewBox="0 0 24 24" fill={GREEN} aria-hidden="true">
+        <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11zM7 11h5v5H7z" />
+      </svg>
+      <span>点击选择备货日期: {DateFormatUtils.formatDatetime(state.stockDate)}</span>
+    </button>
+  );
+}
+
+function FilterButton({
+  text,
+  onTap,
+  onLongPress,
+}: {
+  text: string;
+  onTap: () => void;
+  onLongPress: () => void;
+}) {
+  const press = usePress({ onTap, onLongPress });
+  return (
+    <button type="button" className="pick-filter-button" style={{ fontSize: sp(15) }} {...press}>
+      <span>{text}</span>
+    </button>
+  );
+}
+
+function FilterRow({ state }: { state: PickWeightHomeState }) {
+  const buyer = useNotifier(state, (s) => s.selectedBuyer);
+  const seller = useNotifier(state, (s) => s.selectedSeller);
+  const metrics = useScreenMetrics();
+  const size = () => getBottomDialogSize(metrics, state.isStockUp);
+  const _showBuyerDialog = async () =>
+    state.applyBuyer(
+      await PickBuyerDialog.show({
+        buyerList: state.buyerList,
+        selectedBuyer: state.selectedBuyer,
+        size: size(),
+      }),
+    );
+  const _showSellerDialog = async () =>
+    state.applySeller(
+      await PickSellerDialog.show({
+        categoryList: state.categoryList,
+        selectedSeller: state.selectedSeller,
+        size: size(),
+      }),
+    );
+  return (
+    <div className="pick-filter-row" style={{ height: FILTER_ROW_HEIGHT }}>
+      <FilterButton
+        text={buyer?.text ?? '采购商'}
+        onTap={_showBuyerDialog}
+        onLongPress={() => state.clearBuyer()}
+      />
+      <span className="pick-filter-divider" />
+      <FilterButton
+        text={seller ?? '供应商'}
+        onTap={_showSellerDialog}
+        onLongPress={() => state.clearSeller()}
+      />
+    </div>
+  );
+}
+
+function PickGoodNumber({ state }: { state: PickWeightHomeState }) {
+  const unsent = useNotifier(state, (s) => s.unsentCount);
+  const total = useNotifier(state, (s) => s.allData.length);
+  return (
+    <section className="pick-good-number" style={{ width: WEIGHT_PANEL_HEIGHT * 0.85 }} aria-label="未拣">
+      <span style={{ color: GREEN, fontSize: sp(14) }}>未拣</span>
+      <span style={{ fontSize: sp(14) }}>
+        <span style={{ color: GREEN }}>{unsent}</span>/{total}
+      </span>
+    </section>
+  );
+}
+
+function WeighPanel({ state }: { state: PickWeightHomeState }) {
+  const weightText = useNotifier(state.panel, (p) => p.weightText);
+  return (
+    <div className="pick-weigh-panel" style={{ minHeight: WEIGHT_PANEL_HEIGHT }}>
+      <div className="pick-weigh-value">
+        <output aria-label="重量" style={{ fontSize: sp(48), fontWeight: 600 }}>
+          {weightText || '0.00'}
+        </output>
+      </div>
+    </div>
+  );
+}
+
+function RefreshButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="pick-app-bar-button" title="刷新" aria-label="刷新" onClick={onPress}>
+      <img src={asset('images/icon_pick_refresh.png')} alt="" width={22} height={22} />
+    </button>
+  );
+}
+
+function MoreButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="pick-app-bar-button"
+      title="更多选项"
+      aria-label="更多选项"
+      onClick={onPress}
+    >
+      <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+        />
+      </svg>
+    </button>
+  );
+}
+
+export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: PickWeightHomePageProps) {
+  const fetch = useRxFetchHelper();
+  const [state] = useState(() => new PickWeightHomeState(stockStatus, fetch));
+  const { width } = useScreenMetrics();
+  const [actions] = useState<CardActions>(() => ({
+    onTapItem: (line) => state.onTapItem(line),
+    _showItemDialog: () => undefined,
+    printTag: () => undefined,
+    _backItem: () => undefined,
+    _submitItem: () => undefined,
+  }));
+
+  useEffect(() => {
+    state.stockDate = new Date();
+    void state._refresh();
+    const weightReceiveHandler = new WeightReceiveHandler((text) => state._onWeightChanged(text));
+    return () => {
+      weightReceiveHandler.dispose();
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <>
+      <MyAppBar
+        title={title}
+        actions={[
+          <RefreshButton key="refresh" onPress={() => void state._refresh()} />,
+          <MoreButton key="more" onPress={() => undefined} />,
+        ]}
+      />
+      <div className="pick-home" style={{ '--pick-border': `1.5px solid ${GREEN}` } as CSSProperties}>
+        {state.isStockUp ? <DateBar state={state} /> : null}
+        <FilterRow state={state} />
+        <div className="pick-weigh-row" style={{ height: WEIGHT_PANEL_HEIGHT }}>
+          <PickGoodNumber state={state} />
+          <WeighPanel state={state} />
+        </div>
+        <GoodsList state={state} width={width} actions={actions} />
+      </div>
+    </>
   );
 }

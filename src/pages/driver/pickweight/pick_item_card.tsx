@@ -1,0 +1,156 @@
+// One goods line as a card: goods, customer, supplier, quantities and remark, a star for starred customers, a red
+// 退货 for returned lines, the level marker of a line weighed off its order, and the selected line's buttons.
+// A card redraws only when its line changes (its version), its selection, or the screen width.
+import { memo } from 'react';
+import { argb } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import type { WeightListData } from '@/entity/weight_list_data';
+import { usePress } from './press_gestures';
+
+const GREEN = argb(0xff49b369);
+const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+
+export interface CardActions {
+  onTapItem(line: WeightListData): void;
+  _showItemDialog(line: WeightListData): void;
+  printTag(line: WeightListData): void;
+  _backItem(): void;
+  _submitItem(): void;
+}
+
+export interface PickItemCardProps {
+  line: WeightListData;
+  /** The line's version when drawn: a change in place redraws the card. */
+  version: number;
+  selected: boolean;
+  /** false: the copy at the top of the return form, which takes no gestures. */
+  inList?: boolean;
+  screenWidth: number;
+  actions?: CardActions;
+}
+
+/** Four bars across the card, |level| of them green, and the figure on the corner marker. */
+export function _buildOverChildren(level: number, screenWidth: number) {
+  const n = Math.abs(level);
+  const width = (screenWidth - 15) / 4;
+  return (
+    <div className="pick-card-over" role="img" aria-label={`差异等级${n}`}>
+      {[0, 1, 2, 3].map((i) => (
+        <span
+          key={i}
+          style={{ left: i * (width + 5), width, background: i < n ? GREEN : 'transparent' }}
+          className="pick-card-over-bar"
+        />
+      ))}
+      <span
+        className="pick-card-over-mark"
+        style={{ '--icon': `url(${asset('images/icon_pick_over_incicator.png')})` } as React.CSSProperties}
+      />
+      <span className="pick-card-over-figure" style={{ fontSize: sp(10) }}>
+        {n}
+      </span>
+    </div>
+  );
+}
+
+function Buttons({ line, actions }: { line: WeightListData; actions: CardActions | undefined }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: keeps taps on the row's free part from reaching the card
+    <div
+      className="pick-card-buttons"
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+    >
+      {line.needPrintTag ? (
+        <button
+          type="button"
+          className="pick-card-button"
+          style={{ color: '#FFFFFF', background: argb(0xff362e2b) }}
+          onClick={() => actions?.printTag(line)}
+        >
+          打印标签
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="pick-card-button"
+        style={{ color: '#FFFFFF', background: argb(0xfff0a73c) }}
+        onClick={() => actions?._backItem()}
+      >
+        退补货
+      </button>
+      <button
+        type="button"
+        className="pick-card-button"
+        style={{ color: GREEN, background: '#FFFFFF', border: `1px solid ${GREEN}` }}
+        onClick={() => actions?._submitItem()}
+      >
+        确认
+      </button>
+    </div>
+  );
+}
+
+function Card({ line, selected, inList = true, screenWidth, actions }: PickItemCardProps) {
+  const press = usePress(
+    inList && actions
+      ? { onTap: () => actions.onTapItem(line), onLongPress: () => actions._showItemDialog(line) }
+      : {},
+  );
+  const isSelected = selected && inList;
+  const level = inList ? line.overLevel : undefined;
+  // Only list cards take gestures; the return form's copy is a plain view.
+  const interactive = inList
+    ? { role: 'button', tabIndex: 0, 'aria-pressed': isSelected, 'aria-label': line.goods_name, ...press }
+    : {};
+  return (
+    <div
+      className="pick-card"
+      style={{
+        background: isSelected ? argb(0xffe5fbec) : '#FFFFFF',
+        borderBottom: inList ? '0.5px solid #DDDDDD' : 'none',
+      }}
+      {...interactive}
+    >
+      <div className="pick-card-row" style={{ fontSize: sp(15), color: '#222222' }}>
+        <span className="pick-card-fill">
+          品名:
+          {line.member_level === '1' ? <span style={{ color: argb(0xff2196f3) }}>★</span> : null}
+          {line.goods_name}
+        </span>
+        {line.back === '2' ? (
+          <span style={{ color: argb(0xffff0200), fontSize: sp(17) }}>退货</span>
+        ) : (
+          <span style={{ fontSize: sp(17) }}>{line.sendqty}</span>
+        )}
+      </div>
+      <div className="pick-card-row" style={{ fontSize: sp(14), color: '#444444' }}>
+        <span className="pick-card-half pick-card-cut">{line.member_realname}</span>
+        <span className="pick-card-half pick-card-cut">规: {line.spec}</span>
+      </div>
+      <div className="pick-card-row" style={{ fontSize: sp(14), color: '#444444' }}>
+        <span className="pick-card-half pick-card-cut">{line.supplier_realname}</span>
+        <span className="pick-card-quarter pick-card-cut">类: {line.category_name}</span>
+        <span className="pick-card-quarter pick-card-cut" style={{ textAlign: 'right' }}>
+          {line.needqty}
+          {line.unit}
+        </span>
+      </div>
+      <div style={{ fontSize: sp(13), color: '#999999' }}>备注:{line.sys_remark}</div>
+      {isSelected ? <Buttons line={line} actions={actions} /> : null}
+      {level !== undefined ? _buildOverChildren(level, screenWidth) : null}
+    </div>
+  );
+}
+
+export const PickItemCard = memo(
+  Card,
+  (a, b) =>
+    a.line === b.line &&
+    a.version === b.version &&
+    a.selected === b.selected &&
+    a.inList === b.inList &&
+    a.screenWidth === b.screenWidth &&
+    a.actions === b.actions,
+);

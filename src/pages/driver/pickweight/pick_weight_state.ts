@@ -1,0 +1,316 @@
+// The weighing screen's state outside React: the day's lines, the filters, the shown list and the selection, with
+// the load, the filtering and the ordering by closeness to the scale's weight. The view listens to it; the live
+// weight lives in its own small store (`WeightPanel`) that only the weigh panel reads, so a reading with a line
+// selected redraws the panel alone.
+import type { Subscription } from 'rxjs';
+import {
+  type BuyerEntity,
+  type CategoryEntity,
+  deriveLists,
+  type WeightListData,
+  WeightListResponse,
+} from '@/entity/weight_list_data';
+import { LoginModel } from '@/model/login_model';
+import { WeightUrl } from '@/net/url';
+import { ChangeNotifier } from '@/util/change_notifier';
+import { DateFormatUtils } from '@/util/date_utils';
+import { LatestLoad } from '@/util/latest_load';
+import { printMsg } from '@/util/log_utils';
+import { FixedType, NumberUtils, parseDecimal } from '@/util/number_utils';
+import { NET_CONNECT_ERROR, type RxFetchHelper } from '@/util/rx_fetch_helper';
+import { toast } from '@/util/utils';
+
+export const NOT_A_NUMBER_TEXT = '重量必须是一个数字';
+export const BELOW_ZERO_TEXT = '称重数据必须大于0';
+export const STANDARD_NO_SCALE_TEXT = '标品不能称重';
+
+/** 1 已拣, 2 未拣, 3 已退. */
+export type PickState = 1 | 2 | 3;
+/** 1 非标品, 2 标品, 3 特种品. */
+export type GoodsType = 1 | 2 | 3;
+/** 1 a scale reading, 2 the number pad or plus and minus, 3 the accumulator total. */
+export type WeightSource = 1 | 2 | 3;
+
+const ALL: readonly [1, 2, 3] = [1, 2, 3];
+
+export interface LineFilters {
+  selectedBuyer?: BuyerEntity;
+  selectedSeller?: string;
+  pickFilter: readonly number[];
+  typeFilter: readonly number[];
+  overCheckMode: boolean;
+}
+
+/** Whether the list shows the line under the filters (all five conditions). */
+export function lineShown(line: WeightListData, f: LineFilters): boolean {
+  if (f.selectedBuyer && (line.member_realname ?? '') !== f.selectedBuyer.text) return false;
+  if (
+    f.selectedSeller !== undefined &&
+    f.selectedSeller !== line.supplier_category_name &&
+    f.selectedSeller !== line.supplier_realname
+  )
+    return false;
+  const type = line.typeCode;
+  if (type === undefined || !f.typeFilter.includes(type)) return false;
+  const state =
+    (f.pickFilter.includes(3) && line.back === '2') ||
+    (f.pickFilter.includes(1) && line.pick === '2' && line.back !== '2') ||
+    (f.pickFilter.includes(2) && line.pick !== '2');
+  if (!state) return false;
+  return !f.overCheckMode || (line.back !== '2' && line.isOver);
+}
+
+/**
+ * The lines in a stable order of closeness of their ordered quantity to the weight; lines whose quantity is not a
+ * number come last. Answers the same array when the order does not change, so nothing needs drawing.
+ */
+export function sortByCloseness(lines: readonly WeightListData[], weight: number): readonly WeightListData[] {
+  const keyed = lines.map((line, at) => {
+    const d = Math.abs(line.need - weight);
+    return { line, at, d: Number.isNaN(d) ? Number.POSITIVE_INFINITY : d };
+  });
+  keyed.sort((a, b) => a.d - b.d || a.at - b.at);
+  if (keyed.every((k, i) => k.at === i)) return lines;
+  return keyed.map((k) => k.line);
+}
+
+/** The weigh panel's weight and where it came from; only the panel listens. */
+export class WeightPanel extends ChangeNotifier {
+  weightText = '0.0';
+  weightSource: WeightSource | undefined;
+
+  set(text: string, source?: WeightSource): void {
+    if (text === this.weightText && (source === undefined || source === this.weightSource)) return;
+    this.weightText = text;
+    if (source !== undefined) this.weightSource = source;
+    this.notifyListeners();
+  }
+}
+
+/** What the view gives the state to move the list. */
+export interface ListScroller {
+  scrollTopTop(): void;
+}
+
+export class PickWeightHomeState extends ChangeNotifier {
+  readonly stockStatus: number;
+  readonly panel = new WeightPanel();
+  currentData: WeightListData | undefined;
+  allData: WeightListData[] = [];
+  showData: readonly WeightListData[] = [];
+  buyerList: BuyerEntity[] = [];
+  categoryList: CategoryEntity[] = [];
+  selectedBuyer: BuyerEntity | undefined;
+  selectedSeller: string | undefined;
+  pickFilter: readonly number[] = ALL;
+  typeFilter: readonly number[] = ALL;
+  overCheckMode = false;
+  stockDate = new Date();
+  sumDialogOpen = false;
+  /** Lines of `allData` neither picked nor returned. */
+  unsentCount = 0;
+  scroller: ListScroller | undefined;
+
+  private readonly loads = new LatestLoad();
+  private readonly running = new Set<Subscription>();
+
+  constructor(
+    stockStatus: number | undefined,
+    private readonly fetch: RxFetchHelper,
+  ) {
+    super();
+    // Opened by the route alone, the screen is daily sorting.
+    this.stockStatus = stockStatus ?? 1;
+  }
+
+  get isStockUp(): boolean {
+    return this.stockStatus === 2;
+  }
+
+  /** The selected line's type as an integer; none without a selection or for a type that is not a number. */
+  get _currentGoodDataType(): number | undefined {
+    return this.currentData?.typeCode;
+  }
+
+  /** Resets the selection and filters, then loads the day's lines; settles when the reply is handled or failed. */
+  _refresh(): Promise<void> {
+    this.reset();
+    const params: Record<string, string> = { stock_status: String(this.stockStatus) };
+    if (this.isStockUp) params.send_date = DateFormatUtils.formatDatetime(this.stockDate);
+    params.uid = LoginModel.get().entity?.driver.uid ?? '';
+    const url = WeightUrl.get();
+    return new Promise<void>((resolve) => {
+      const sub = this.loads
+        .track(this.fetch.fetchString(url.getStockOrderItemList, { params, url }))
+        .subscribe({
+          next: (body) => this.onLoaded(body),
+          error: (error: unknown) => {
+            this.running.delete(sub);
+            this.fetch.onError(error);
+            resolve();
+          },
+          complete: () => {
+            this.running.delete(sub);
+            resolve();
+          },
+        });
+      if (!sub.closed) this.running.add(sub);
+    });
+  }
+
+  reset(): void {
+    this.currentData = undefined;
+    this.typeFilter = ALL;
+    this.pickFilter = ALL;
+    this.panel.set('0.0');
+    this.selectedSeller = undefined;
+    this.selectedBuyer = undefined;
+    this.notifyListeners();
+  }
+
+  private onLoaded(body: string): void {
+    let reply: WeightListResponse;
+    try {
+      reply = new WeightListResponse(body);
+    } catch (error) {
+      // The old lines stay, but the driver must see that this day did not load.
+      printMsg(`getStockOrderItemList unreadable: ${String(error)}`);
+      toast(NET_CONNECT_ERROR);
+      return;
+    }
+    this.allData = reply.data;
+    this._foreachDataForService();
+    this._filterAndSort({ scrollTop: true });
+  }
+
+  _foreachDataForService(): void {
+    const { buyerList, categoryList } = deriveLists(this.allData);
+    this.buyerList = buyerList;
+    this.categoryList = categoryList;
+  }
+
+  /** Recounts the lines not yet sent; run whenever lines change. */
+  recount(): void {
+    let unsent = 0;
+    for (const line of this.allData) if (!line.isSend) unsent++;
+    this.unsentCount = unsent;
+  }
+
+  get filters(): LineFilters {
+    return {
+      selectedBuyer: this.selectedBuyer,
+      selectedSeller: this.selectedSeller,
+      pickFilter: this.pickFilter,
+      typeFilter: this.typeFilter,
+      overCheckMode: this.overCheckMode,
+    };
+  }
+
+  /** Shows the lines of `allData` that pass the filters, in reply order. */
+  _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): void {
+    const f = this.filters;
+    this.showData = this.allData.filter((line) => lineShown(line, f));
+    this.recount();
+    this.notifyListeners();
+    if (scrollTop) this.scrollTopTop();
+  }
+
+  /** Orders the shown lines by closeness to the panel's weight, the list scrolling to its top. */
+  _sort(): void {
+    this.scrollTopTop();
+    const sorted = sortByCloseness(this.showData, parseDecimal(this.panel.weightText));
+    if (sorted === this.showData) return;
+    this.showData = sorted;
+    this.notifyListeners();
+  }
+
+  scrollTopTop(): void {
+    if (this.showData.length > 0) this.scroller?.scrollTopTop();
+  }
+
+  onPickFilterPressed(value: PickState): void {
+    this.pickFilter = toggled(this.pickFilter, value);
+    this._filterAndSort({ scrollTop: true });
+  }
+
+  onPickFilterLongPressed(value: PickState): void {
+    this.pickFilter = [value];
+    this._filterAndSort({ scrollTop: true });
+  }
+
+  onTypeFilterPressed(value: GoodsType): void {
+    this.typeFilter = toggled(this.typeFilter, value);
+    this._filterAndSort({ scrollTop: true });
+  }
+
+  onTypeFilterLongPressed(value: GoodsType): void {
+    this.typeFilter = [value];
+    this._filterAndSort({ scrollTop: true });
+  }
+
+  /** The buyer dialog's answer: none keeps the filter, "all" clears it. */
+  applyBuyer(result: BuyerEntity | undefined): void {
+    if (!result) return;
+    this.selectedBuyer = result.text === 'all' ? undefined : result;
+    this._filterAndSort();
+  }
+
+  /** The supplier dialog's answer: none keeps the filter, "all" clears it. */
+  applySeller(result: string | undefined): void {
+    if (result === undefined) return;
+    this.selectedSeller = result === 'all' ? undefined : result;
+    this._filterAndSort();
+  }
+
+  clearBuyer(): void {
+    this.selectedBuyer = undefined;
+    this._filterAndSort();
+  }
+
+  clearSeller(): void {
+    this.selectedSeller = undefined;
+    this._filterAndSort();
+  }
+
+  /** A scale reading; the accumulator takes readings itself while it is open. */
+  _onWeightChanged(text: string): void {
+    if (this.sumDialogOpen) return;
+    this._setWeight({ weight: text.trim(), type: 1, needSort: true });
+  }
+
+  /** Accepts a weight (floored to one decimal) or refuses it with a toast. */
+  _setWeight({ weight, type, needSort }: { weight: string; type: WeightSource; needSort: boolean }): void {
+    const value = parseDecimal(weight);
+    if (Number.isNaN(value)) {
+      toast(NOT_A_NUMBER_TEXT);
+      return;
+    }
+    if (value < 0) {
+      toast(BELOW_ZERO_TEXT);
+      return;
+    }
+    if (this.currentData?.type === '2' && (type === 1 || type === 3)) {
+      toast(STANDARD_NO_SCALE_TEXT);
+      return;
+    }
+    this.panel.set(NumberUtils.toStringFixed(value, 1, FixedType.floor), type);
+    if (needSort && !this.currentData) this._sort();
+  }
+
+  /** Selects the tapped line, or deselects it when it is the selected one. */
+  onTapItem(line: WeightListData): void {
+    this.currentData = line.equals(this.currentData) ? undefined : line;
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.loads.cancel();
+    for (const sub of this.running) sub.unsubscribe();
+    this.running.clear();
+    this.scroller = undefined;
+  }
+}
+
+function toggled(list: readonly number[], value: number): readonly number[] {
+  return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+}
