@@ -8,6 +8,20 @@ import type { WeightListData } from '@/entity/weight_list_data';
 import { usePress } from './press_gestures';
 
 const GREEN = argb(0xff49b369);
+
+// Every card has a height known before it is drawn, so the list lays out thousands of lines without measuring any:
+// fixed row heights that follow the text scale, one line per row (cut with an ellipsis), the buttons row on top.
+const PADDING = 12 + 8;
+const GAPS = 3 * 4;
+const ROWS = { title: 24, text: 20, remark: 18 } as const;
+const BUTTON_ROW = 4 + 4 + 28;
+
+/** The card's height at a text scale; the selected card adds its buttons row. */
+export function cardHeight(scale: number, selected: boolean): number {
+  const rows = (ROWS.title + 2 * ROWS.text + ROWS.remark) * scale;
+  return Math.ceil(PADDING + GAPS + rows) + (selected ? BUTTON_ROW : 0);
+}
+
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 export interface CardActions {
@@ -20,6 +34,8 @@ export interface CardActions {
 
 export interface PickItemCardProps {
   line: WeightListData;
+  /** The limited system text scale (the card's height follows it). */
+  scale: number;
   /** The line's version when drawn: a change in place redraws the card. */
   version: number;
   selected: boolean;
@@ -92,7 +108,7 @@ function Buttons({ line, actions }: { line: WeightListData; actions: CardActions
   );
 }
 
-function Card({ line, selected, inList = true, screenWidth, actions }: PickItemCardProps) {
+function Card({ line, scale, selected, inList = true, screenWidth, actions }: PickItemCardProps) {
   const press = usePress(
     inList && actions
       ? { onTap: () => actions.onTapItem(line), onLongPress: () => actions._showItemDialog(line) }
@@ -108,12 +124,16 @@ function Card({ line, selected, inList = true, screenWidth, actions }: PickItemC
     <div
       className="pick-card"
       style={{
+        height: inList ? cardHeight(scale, isSelected) : undefined,
         background: isSelected ? argb(0xffe5fbec) : '#FFFFFF',
         borderBottom: inList ? '0.5px solid #DDDDDD' : 'none',
       }}
       {...interactive}
     >
-      <div className="pick-card-row" style={{ fontSize: sp(15), color: '#222222' }}>
+      <div
+        className="pick-card-row"
+        style={{ height: ROWS.title * scale, fontSize: sp(15), color: '#222222' }}
+      >
         <span className="pick-card-fill">
           品名:
           {line.member_level === '1' ? <span style={{ color: argb(0xff2196f3) }}>★</span> : null}
@@ -125,11 +145,17 @@ function Card({ line, selected, inList = true, screenWidth, actions }: PickItemC
           <span style={{ fontSize: sp(17) }}>{line.sendqty}</span>
         )}
       </div>
-      <div className="pick-card-row" style={{ fontSize: sp(14), color: '#444444' }}>
+      <div
+        className="pick-card-row"
+        style={{ height: ROWS.text * scale, fontSize: sp(14), color: '#444444' }}
+      >
         <span className="pick-card-half pick-card-cut">{line.member_realname}</span>
         <span className="pick-card-half pick-card-cut">规: {line.spec}</span>
       </div>
-      <div className="pick-card-row" style={{ fontSize: sp(14), color: '#444444' }}>
+      <div
+        className="pick-card-row"
+        style={{ height: ROWS.text * scale, fontSize: sp(14), color: '#444444' }}
+      >
         <span className="pick-card-half pick-card-cut">{line.supplier_realname}</span>
         <span className="pick-card-quarter pick-card-cut">类: {line.category_name}</span>
         <span className="pick-card-quarter pick-card-cut" style={{ textAlign: 'right' }}>
@@ -137,7 +163,12 @@ function Card({ line, selected, inList = true, screenWidth, actions }: PickItemC
           {line.unit}
         </span>
       </div>
-      <div style={{ fontSize: sp(13), color: '#999999' }}>备注:{line.sys_remark}</div>
+      <div
+        className="pick-card-cut"
+        style={{ height: ROWS.remark * scale, fontSize: sp(13), color: '#999999' }}
+      >
+        备注:{line.sys_remark}
+      </div>
       {isSelected ? <Buttons line={line} actions={actions} /> : null}
       {level !== undefined ? _buildOverChildren(level, screenWidth) : null}
     </div>
@@ -148,6 +179,7 @@ export const PickItemCard = memo(
   Card,
   (a, b) =>
     a.line === b.line &&
+    a.scale === b.scale &&
     a.version === b.version &&
     a.selected === b.selected &&
     a.inList === b.inList &&

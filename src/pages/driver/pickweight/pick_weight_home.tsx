@@ -2,9 +2,9 @@
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
-import { sp } from '@/const/text_scale';
+import { sp, textScale } from '@/const/text_scale';
 import { useNotifier } from '@/util/change_notifier';
 import { DateFormatUtils, DateUtils } from '@/util/date_utils';
 import { printMsg } from '@/util/log_utils';
@@ -16,7 +16,7 @@ import { showDatePicker } from '@/widget/service/date_filter';
 import type { PanelSize } from './pick_dialog/bottom_panel';
 import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
 import { PickSellerDialog } from './pick_dialog/pick_seller_dialog';
-import { type CardActions, PickItemCard } from './pick_item_card';
+import { type CardActions, cardHeight, PickItemCard } from './pick_item_card';
 import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
 import { usePress } from './press_gestures';
 import './pick_weight_home.css';
@@ -30,7 +30,6 @@ export const WEIGHT_PANEL_HEIGHT = 89;
 export const SWITCH_HEADER_HEIGHT = 65;
 export const SCROLL_TOP_MS = 300;
 const DAY_MS = 86_400_000;
-const CARD_ESTIMATE = 96;
 
 export interface PickWeightHomePageProps {
   /** 1 daily sorting, 2 the Spring-Festival stock-up; none from the route table (daily). */
@@ -67,6 +66,7 @@ function useScrollToTop(scroller: React.RefObject<HTMLDivElement | null>) {
     if (!el) return;
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     const from = el.scrollTop;
+    if (from === 0) return;
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
@@ -165,13 +165,23 @@ function GoodsList({
   const headerOffset = useRef(0);
   const lastTop = useRef(0);
   const scrollTopTop = useScrollToTop(scroller);
+  const scale = textScale();
+  // Heights are known, never measured. The list lays itself out again only when the lines, the selection or the
+  // text scale change (the virtualizer recomputes its offsets when getItemKey changes). Rows are keyed by their
+  // place, so a re-sort refills the rows in view instead of replacing them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new identity is what makes the offsets recompute
+  const getItemKey = useCallback((i: number) => i, [showData, current, scale]);
+  const estimateSize = useCallback(
+    (i: number) => cardHeight(scale, showData[i] === current),
+    [showData, current, scale],
+  );
   const virtualizer = useVirtualizer({
     count: showData.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_ESTIMATE,
+    estimateSize,
     paddingStart: SWITCH_HEADER_HEIGHT,
     overscan: 3,
-    getItemKey: (i) => showData[i]?.id ?? i,
+    getItemKey,
   });
 
   useEffect(() => {
@@ -207,13 +217,12 @@ function GoodsList({
             return (
               <li
                 key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
                 className="pick-list-row"
-                style={{ transform: `translateY(${item.start}px)` }}
+                style={{ height: item.size, transform: `translateY(${item.start}px)` }}
               >
                 <PickItemCard
                   line={line}
+                  scale={scale}
                   version={line.version}
                   selected={line === current}
                   screenWidth={width}

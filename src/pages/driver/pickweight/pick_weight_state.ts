@@ -23,6 +23,10 @@ import { toast } from '@/util/utils';
 export const NOT_A_NUMBER_TEXT = '重量必须是一个数字';
 export const BELOW_ZERO_TEXT = '称重数据必须大于0';
 export const STANDARD_NO_SCALE_TEXT = '标品不能称重';
+/** User-timing marks where a reply, a reading and a filtering reach the screen (the benchmark reads them). */
+export const REPLY_MARK = 'pick-weight-reply';
+export const READING_MARK = 'pick-weight-reading';
+export const FILTER_MARK = 'pick-weight-filter';
 
 /** 1 已拣, 2 未拣, 3 已退. */
 export type PickState = 1 | 2 | 3;
@@ -169,6 +173,8 @@ export class PickWeightHomeState extends ChangeNotifier {
   }
 
   private onLoaded(body: string): void {
+    // Where the reply reaches the screen, for the benchmark of the list's first frame.
+    performance.mark(REPLY_MARK);
     let reply: WeightListResponse;
     try {
       reply = new WeightListResponse(body);
@@ -208,6 +214,7 @@ export class PickWeightHomeState extends ChangeNotifier {
 
   /** Shows the lines of `allData` that pass the filters, in reply order. */
   _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): void {
+    performance.mark(FILTER_MARK);
     const f = this.filters;
     this.showData = this.allData.filter((line) => lineShown(line, f));
     this.recount();
@@ -275,6 +282,7 @@ export class PickWeightHomeState extends ChangeNotifier {
   /** A scale reading; the accumulator takes readings itself while it is open. */
   _onWeightChanged(text: string): void {
     if (this.sumDialogOpen) return;
+    performance.mark(READING_MARK);
     this._setWeight({ weight: text.trim(), type: 1, needSort: true });
   }
 

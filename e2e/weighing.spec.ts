@@ -1,0 +1,201 @@
+// The weighing screen against the stand-in server and a virtual scale: what daily and stock-up sorting ask for,
+// the filter dialogs and switches, the cards, the closeness order under a streaming scale, and session expiry.
+import type { Page } from '@playwright/test';
+import { type GoodsLine, generateLines } from '../sandbox/actions/weighing';
+import type { BluetoothControl } from '../src/native/sim/bluetooth';
+import type { SimCamera } from '../src/native/sim/camera_controls';
+import { expect, fault, receivedRequests, SANDBOX, test } from './fixtures';
+
+type TestWindow = { __sim: { camera: SimCamera; bluetooth: BluetoothControl } };
+
+const LINES = 400;
+const SEED = 11;
+const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
+const cards = (page: Page) => top(page).getByRole('list', { name: '商品列表' }).getByRole('button');
+const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
+const today = () => {
+  const t = new Date();
+  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+};
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await fetch(`${SANDBOX}/__weighing`, {
+    method: 'POST',
+    body: JSON.stringify({ lines: LINES, seed: SEED }),
+  });
+  await page.clock.install({ time: Date.now() });
+  await page.goto('/');
+  await page.getByLabel('手机号').fill('driver01');
+  await page.getByLabel('密码', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: '登 录' }).click();
+  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+}
+
+async function openSorting(page: Page, name: '日常分拣' | '春节备货分拣'): Promise<void> {
+  await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name, exact: true }).click();
+  await expect(top(page).getByRole('heading', { name })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const dayLines = (date = today()) => generateLines({ lines: LINES, seed: SEED }, '1', date);
+
+test('daily sorting: what it asks for, the cards, the switches and the filter dialogs', async ({ page }) => {
+  await openHome(page);
+  await openSorting(page, '日常分拣');
+  const [request] = await sent('getStockOrderItemList');
+  expect(request?.fields).toMatchObject({ stock_status: '1', uid: '101', m: 'weighing' });
+  expect(request?.fields).not.toHaveProperty('send_date');
+  const lines = dayLines();
+  const unsent = lines.filter((l) => l.pick !== '2' && l.back !== '2').length;
+  await expect(top(page).getByRole('region', { name: '未拣' })).toHaveText(`未拣${unsent}/${LINES}`);
+  await expect(top(page).getByLabel('重量')).toHaveText('0.0');
+  await shot(page, 'daily');
+
+  // Returned lines alone: each card says 退货 in red.
+  await top(page).getByRole('switch', { name: '已退' }).click({ delay: 700 });
+  await expect(top(page).getByRole('switch', { name: '已拣' })).toHaveAttribute('aria-checked', 'false');
+  await expect(cards(page).first().getByText('退货', { exact: true })).toHaveCSS('color', 'rgb(255, 2, 0)');
+  const returned = lines.filter((l) => l.back === '2' && ['1', '2', '3'].includes(l.type ?? ''));
+  await expect(cards(page).first()).toContainText(returned[0]?.goods_name ?? '');
+  // Picked lines: some are off their order and carry a level marker.
+  await top(page).getByRole('switch', { name: '已拣' }).click({ delay: 700 });
+  await expect(
+    cards(page)
+      .getByRole('img', { name: /差异等级/ })
+      .first(),
+  ).toBeVisible();
+  await shot(page, 'picked-levels');
+
+  // A starred customer through the buyer dialog.
+  const starred = lines.find((l) => l.member_level === '1' && l.pick === '2' && l.back !== '2') as GoodsLine;
+  await top(page).getByRole('button', { name: '采购商' }).click();
+  const buyers = page.getByRole('listbox', { name: '采购商' });
+  await expect(buyers.getByRole('option', { name: '全部' })).toBeVisible();
+  await shot(page, 'buyer-dialog');
+  await buyers.getByRole('option', { name: new RegExp(`^${starred.member_realname}`) }).click();
+  await expect(buyers).toBeHidden();
+  await expect(top(page).getByRole('button', { name: starred.member_realname ?? '' })).toBeVisible();
+  await expect(cards(page).first()).toContainText(`品名:★${starred.goods_name}`);
+  await expect(cards(page).first().getByText('★')).toHaveCSS('color', 'rgb(33, 150, 243)');
+
+  // A whole category through the supplier dialog, then one supplier of it.
+  await top(page).getByRole('button', { name: '供应商' }).click();
+  await page.getByRole('tab', { name: 'B 蔬菜水果' }).click();
+  await shot(page, 'seller-dialog');
+  await page.getByRole('listbox', { name: '供应商' }).getByRole('option', { name: '全部' }).click();
+  await expect(page.getByRole('listbox', { name: '供应商' })).toBeHidden();
+  await expect(top(page).getByRole('button', { name: '蔬菜水果' })).toBeVisible();
+
+  // A tap above the panel closes it with nothing chosen.
+  await top(page).getByRole('button', { name: '蔬菜水果' }).click();
+  await expect(page.getByRole('tab', { name: 'B 蔬菜水果' })).toHaveAttribute('aria-selected', 'true');
+  await page.mouse.click(200, 60);
+  await expect(page.getByRole('listbox', { name: '供应商' })).toBeHidden();
+  await expect(top(page).getByRole('button', { name: '蔬菜水果' })).toBeVisible();
+
+  // A reload resets buttons and switches.
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect(top(page).getByRole('button', { name: '采购商' })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: '供应商' })).toBeVisible();
+  for (const name of ['已拣', '未拣', '已退', '非标品', '标品', '特种品'])
+    await expect(top(page).getByRole('switch', { name, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  expect(await sent('getStockOrderItemList')).toHaveLength(2);
+});
+
+test('stock-up sorting sends the chosen day and a new day reloads', async ({ page }) => {
+  await openHome(page);
+  await openSorting(page, '春节备货分拣');
+  expect(
+    (await sent('getStockOrderItemList')).map((r) => [r.fields.stock_status, r.fields.send_date]),
+  ).toEqual([['2', today()]]);
+  await top(page).getByText(`点击选择备货日期: ${today()}`).click();
+  const picker = page.getByRole('dialog', { name: '选择日期' });
+  await expect(picker).toBeVisible();
+  const t = new Date(Date.now() + 86_400_000);
+  const later = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
+  if (t.getMonth() !== new Date().getMonth())
+    await picker
+      .getByRole('button', { name: /下一月|›/ })
+      .first()
+      .click();
+  await picker.locator(`time[datetime="${later}"]`).click();
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(top(page).getByText(`点击选择备货日期: ${later}`)).toBeVisible();
+  await expect
+    .poll(async () => (await sent('getStockOrderItemList')).map((r) => r.fields.send_date))
+    .toEqual([today(), later]);
+  const other = generateLines({ lines: LINES, seed: SEED }, '2', later).find((l) =>
+    ['1', '2', '3'].includes(l.type ?? ''),
+  );
+  await expect(cards(page).first()).toContainText(other?.goods_name ?? '');
+  await shot(page, 'stock-up');
+});
+
+test('a streaming scale orders the list by closeness and scrolls to the top until a line is selected', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.evaluate(() => (window as unknown as TestWindow).__sim.camera.clear());
+  await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '扫一扫' }).click();
+  await page.evaluate(() => (window as unknown as TestWindow).__sim.camera.show('type:6;name:QIV-10001'));
+  await page.clock.runFor(4000);
+  await expect(page.getByRole('list', { name: '已连接设备' })).toContainText('QIV-10001');
+
+  await openSorting(page, '日常分拣');
+  const list = top(page).locator('.pick-list');
+  await list.evaluate((el) => {
+    el.scrollTop = 3000;
+  });
+  // A line whose ordered quantity the panel shows exactly (one decimal) and no other line shares.
+  const lines = dayLines();
+  const far = lines.filter(
+    (l) =>
+      l.type === '1' &&
+      /\.[1-9]0$/.test(l.needqty ?? '') &&
+      lines.filter((o) => o.needqty === l.needqty).length === 1,
+  )[5] as GoodsLine;
+  await page.evaluate((w) => {
+    const scale = (window as unknown as TestWindow).__sim.bluetooth.device('QIV-10001');
+    if (scale) scale.reading = `  ${w}\r\n`;
+  }, far.needqty);
+  const shown = Math.floor(Number(far.needqty) * 10) / 10;
+  await expect(top(page).getByLabel('重量')).toHaveText(shown.toFixed(1));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(cards(page).first()).toContainText(`${far.goods_name}`);
+  await expect(cards(page).first()).toContainText(`${far.needqty}${far.unit}`);
+  await shot(page, 'closeness');
+
+  // Selected, the order stays while the weight follows the scale.
+  await cards(page).first().click();
+  await expect(cards(page).first()).toHaveAttribute('aria-pressed', 'true');
+  const order = await cards(page).allTextContents();
+  await page.evaluate(() => {
+    const scale = (window as unknown as TestWindow).__sim.bluetooth.device('QIV-10001');
+    if (scale) scale.reading = '  0.55\r\n';
+  });
+  await expect(top(page).getByLabel('重量')).toHaveText('0.5');
+  expect(await cards(page).allTextContents()).toEqual(order);
+  await shot(page, 'selected');
+});
+
+test('an expired session returns to the login screen', async ({ page }) => {
+  await openHome(page);
+  await openSorting(page, '日常分拣');
+  await fault({ action: 'getStockOrderItemList', status: 49999, message: '登录已失效' });
+  await top(page).getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+});
