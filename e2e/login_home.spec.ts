@@ -88,7 +88,7 @@ for (const [username, enabled, quarantine] of [
       await expect(page.locator('.qiv-screen')).toHaveCount(1);
       await cell(page, '春节备货分拣').click();
       await expect(page.getByRole('heading', { name: '春节备货分拣' })).toBeVisible();
-      await expect(page.getByText('备货状态: 2')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^点击选择备货日期: / })).toBeVisible();
     }
     if (username === 'buyer01') {
       await cell(page, '备货分拣实况').click();
