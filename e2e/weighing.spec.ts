@@ -1,54 +1,23 @@
 // The weighing screen against the stand-in server and a virtual scale: what daily and stock-up sorting ask for,
 // the filter dialogs and switches, the cards, the closeness order under a streaming scale, and session expiry.
-import type { Page } from '@playwright/test';
-import { type GoodsLine, generateLines } from '../sandbox/actions/weighing';
-import type { BluetoothControl } from '../src/native/sim/bluetooth';
-import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, fault, receivedRequests, SANDBOX, test } from './fixtures';
 
-type TestWindow = { __sim: { camera: SimCamera; bluetooth: BluetoothControl } };
-
-const LINES = 400;
-const SEED = 11;
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const cards = (page: Page) => top(page).getByRole('list', { name: '商品列表' }).getByRole('button');
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
-const today = () => {
-  const t = new Date();
-  return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-};
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await fetch(`${SANDBOX}/__weighing`, {
-    method: 'POST',
-    body: JSON.stringify({ lines: LINES, seed: SEED }),
-  });
-  await page.clock.install({ time: Date.now() });
-  await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
-  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
-}
-
-async function openSorting(page: Page, name: '日常分拣' | '春节备货分拣'): Promise<void> {
-  await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name, exact: true }).click();
-  await expect(top(page).getByRole('heading', { name })).toBeVisible();
-  await expect(cards(page).first()).toBeVisible();
-}
-
-const dayLines = (date = today()) => generateLines({ lines: LINES, seed: SEED }, '1', date);
+import { generateLines } from '../sandbox/actions/weighing';
+import { expect, fault, test } from './fixtures';
+import {
+  cards,
+  connectScale,
+  dayLines,
+  type GoodsLine,
+  LINES,
+  openHome,
+  openSorting,
+  SEED,
+  scaleReads,
+  sent,
+  shot,
+  today,
+  top,
+} from './weighing_kit';
 
 test('daily sorting: what it asks for, the cards, the switches and the filter dialogs', async ({ page }) => {
   await openHome(page);
@@ -149,11 +118,7 @@ test('a streaming scale orders the list by closeness and scrolls to the top unti
   page,
 }) => {
   await openHome(page);
-  await page.evaluate(() => (window as unknown as TestWindow).__sim.camera.clear());
-  await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '扫一扫' }).click();
-  await page.evaluate(() => (window as unknown as TestWindow).__sim.camera.show('type:6;name:QIV-10001'));
-  await page.clock.runFor(4000);
-  await expect(page.getByRole('list', { name: '已连接设备' })).toContainText('QIV-10001');
+  await connectScale(page);
 
   await openSorting(page, '日常分拣');
   const list = top(page).locator('.pick-list');
@@ -168,10 +133,7 @@ test('a streaming scale orders the list by closeness and scrolls to the top unti
       /\.[1-9]0$/.test(l.needqty ?? '') &&
       lines.filter((o) => o.needqty === l.needqty).length === 1,
   )[5] as GoodsLine;
-  await page.evaluate((w) => {
-    const scale = (window as unknown as TestWindow).__sim.bluetooth.device('QIV-10001');
-    if (scale) scale.reading = `  ${w}\r\n`;
-  }, far.needqty);
+  await scaleReads(page, `  ${far.needqty}\r\n`);
   const shown = Math.floor(Number(far.needqty) * 10) / 10;
   await expect(top(page).getByLabel('重量')).toHaveText(shown.toFixed(1));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
@@ -183,10 +145,7 @@ test('a streaming scale orders the list by closeness and scrolls to the top unti
   await cards(page).first().click();
   await expect(cards(page).first()).toHaveAttribute('aria-pressed', 'true');
   const order = await cards(page).allTextContents();
-  await page.evaluate(() => {
-    const scale = (window as unknown as TestWindow).__sim.bluetooth.device('QIV-10001');
-    if (scale) scale.reading = '  0.55\r\n';
-  });
+  await scaleReads(page, '  0.55\r\n');
   await expect(top(page).getByLabel('重量')).toHaveText('0.5');
   expect(await cards(page).allTextContents()).toEqual(order);
   await shot(page, 'selected');

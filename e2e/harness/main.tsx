@@ -18,6 +18,7 @@ const pieces: Record<string, () => Promise<() => React.ReactNode>> = {
   'web-bluetooth': async () => (await import('./web_bluetooth')).default,
   'device-screens': async () => (await import('./device_screens')).default,
   consumer: async () => (await import('./consumer')).default,
+  'pick-sum': async () => (await import('./pick_sum')).default,
 };
 // Pieces over the browser's own device APIs rather than the simulated ones.
 const webPieces = new Set(['web-bluetooth']);

@@ -1,7 +1,7 @@
 // The weighing module: a day's goods lines for the driver of the token, made by a seeded generator whose size and
 // seed tests and the benchmark choose (POST /__weighing {"lines", "seed"}), kept per day so later calls see changes.
 import type { SandboxState } from '../state';
-import { type ActionTable, ok, wrongUid } from './types';
+import { type ActionTable, fail, ok, wrongUid } from './types';
 
 export interface WeighingConfig {
   /** Lines of one day, at most 5,000. */
@@ -197,6 +197,20 @@ export function dayLines(
   return lines;
 }
 
+/** The line of that id among the days made so far. */
+export function findLine(state: SandboxState, id: string | undefined): GoodsLine | undefined {
+  for (const lines of weighingData(state).days.values()) {
+    const line = lines.find((l) => l.id === id);
+    if (line) return line;
+  }
+  return undefined;
+}
+
+/** The returns received, oldest first: the line's id and the "info" text. */
+export function returnsOf(state: SandboxState): { id: string; info: string }[] {
+  return state.slot('weighing.returns', () => []);
+}
+
 export const weighingActions: ActionTable<'weighing'> = {
   getStockOrderItemList: {
     session: true,
@@ -205,6 +219,36 @@ export const weighingActions: ActionTable<'weighing'> = {
       if (refused) return refused;
       const stockStatus = ctx.fields.get('stock_status') ?? '1';
       return ok(dayLines(ctx.state, stockStatus, ctx.fields.get('send_date')));
+    },
+  },
+  setWeight: {
+    session: true,
+    run: (ctx) => {
+      const refused = wrongUid(ctx, 'driver');
+      if (refused) return refused;
+      const line = findLine(ctx.state, ctx.fields.get('id'));
+      const qty = Number(ctx.fields.get('receiveqty'));
+      if (!line) return fail(40000, '商品不存在');
+      if (!Number.isFinite(qty) || qty <= 0) return fail(40000, '称重数据错误');
+      line.sendqty = line.unit === '两' ? String(Math.round(qty)) : qty.toFixed(2);
+      line.pick = '2';
+      line.back = '1';
+      return ok('称重成功');
+    },
+  },
+  backGoods: {
+    session: true,
+    run: (ctx) => {
+      const refused = wrongUid(ctx, 'driver');
+      if (refused) return refused;
+      const id = ctx.fields.get('id');
+      const line = findLine(ctx.state, id);
+      if (!line) return fail(40000, '商品不存在');
+      line.back = '2';
+      line.pick = '2';
+      line.sendqty = line.unit === '两' ? '0' : '0.00';
+      returnsOf(ctx.state).push({ id: id ?? '', info: ctx.fields.get('info') ?? '' });
+      return ok('退货成功');
     },
   },
 };

@@ -9,7 +9,6 @@ import { useNotifier } from '@/util/change_notifier';
 import { DateFormatUtils, DateUtils } from '@/util/date_utils';
 import { printMsg } from '@/util/log_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
-import { WeightReceiveHandler } from '@/util/weight_receive_handler';
 import { APP_BAR_HEIGHT, MyAppBar } from '@/widget/noservice/my_app_bar';
 import { type ScreenMetrics, useScreenMetrics } from '@/widget/noservice/size_utils';
 import { showDatePicker } from '@/widget/service/date_filter';
@@ -334,14 +333,60 @@ function PickGoodNumber({ state }: { state: PickWeightHomeState }) {
   );
 }
 
+const TYPE_NAMES: Record<string, string> = { '1': '非标品', '2': '标品', '3': '特种品' };
+
+function IconButton({ icon, label, onPressed }: { icon: string; label: string; onPressed: () => void }) {
+  return (
+    <button type="button" className="pick-icon-button" aria-label={label} onClick={onPressed}>
+      <span className="pick-icon" style={{ '--icon': `url(${asset(icon)})` } as CSSProperties} />
+    </button>
+  );
+}
+
+/** The type and difference line of the selected line: its own order against what was recorded for it. */
+function PanelMarks({ state }: { state: PickWeightHomeState }) {
+  const line = useNotifier(state, (s) => s.currentData);
+  useNotifier(state, (s) => s.currentData?.version);
+  const level = line?.overLevel;
+  return (
+    <span style={{ fontSize: sp(13) }}>
+      {level !== undefined ? (
+        <span style={{ color: argb(0xffff0000) }}>差异{level < 0 ? '↓' : '↑'} </span>
+      ) : null}
+      <span style={{ color: GREEN }}>{line ? (TYPE_NAMES[line.type ?? ''] ?? '') : ''}</span>
+    </span>
+  );
+}
+
 function WeighPanel({ state }: { state: PickWeightHomeState }) {
   const weightText = useNotifier(state.panel, (p) => p.weightText);
+  const box = useRef<HTMLDivElement>(null);
+  const metrics = useScreenMetrics();
+  const press = usePress({ onTap: () => state.onPanelTap(), onLongPress: () => state.onPanelLongPress() });
+  useEffect(() => {
+    state.geometry = {
+      rect: () => {
+        const r = box.current?.getBoundingClientRect();
+        return r ? { left: r.left, top: r.top, width: r.width, height: r.height } : undefined;
+      },
+      statusBarHeight: () => metrics.padding.top,
+    };
+  });
   return (
-    <div className="pick-weigh-panel" style={{ minHeight: WEIGHT_PANEL_HEIGHT }}>
-      <div className="pick-weigh-value">
+    <div ref={box} className="pick-weigh-panel" style={{ minHeight: WEIGHT_PANEL_HEIGHT }}>
+      <button type="button" className="pick-weigh-value" aria-label="称重面板" {...press}>
+        <PanelMarks state={state} />
         <output aria-label="重量" style={{ fontSize: sp(48), fontWeight: 600 }}>
           {weightText || '0.00'}
         </output>
+      </button>
+      <div className="pick-weigh-steps">
+        <IconButton icon="images/icon_pick_add.png" label="加" onPressed={() => state._addWeightNumber(1)} />
+        <IconButton
+          icon="images/icon_pick_reduce.png"
+          label="减"
+          onPressed={() => state._addWeightNumber(-1)}
+        />
       </div>
     </div>
   );
@@ -380,20 +425,27 @@ export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: Pick
   const { width } = useScreenMetrics();
   const [actions] = useState<CardActions>(() => ({
     onTapItem: (line) => state.onTapItem(line),
-    _showItemDialog: () => undefined,
+    _showItemDialog: (line) => void state._showItemDialog(line),
     printTag: () => undefined,
-    _backItem: () => undefined,
-    _submitItem: () => undefined,
+    _backItem: () => void state._backItem(),
+    _submitItem: () => void state._submitItem(),
   }));
 
   useEffect(() => {
-    state.stockDate = new Date();
-    void state._refresh();
-    const weightReceiveHandler = new WeightReceiveHandler((text) => state._onWeightChanged(text));
-    return () => {
-      weightReceiveHandler.dispose();
-      state.dispose();
-    };
+    state.headerCard = (line) => (
+      <PickItemCard
+        line={line}
+        scale={textScale()}
+        version={line.version}
+        selected={false}
+        inList={false}
+        screenWidth={width}
+      />
+    );
+  });
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
   }, [state]);
 
   return (

@@ -1,3 +1,5 @@
+// @vitest-environment happy-dom
+
 import { configureWeighing } from '@sandbox/actions/weighing';
 import { type Sandbox, startSandbox } from '@sandbox/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -5,6 +7,7 @@ import { BuyerEntity, WeightListData } from '@/entity/weight_list_data';
 import { LoginModel } from '@/model/login_model';
 import { HttpUrl } from '@/net/url';
 import { signIn } from '@/test/session';
+import { AppDialogs } from '@/util/app_dialogs';
 import { RxFetchHelper } from '@/util/rx_fetch_helper';
 import { toastStore } from '@/util/toast';
 import { type LineFilters, lineShown, PickWeightHomeState, sortByCloseness } from './pick_weight_state';
@@ -142,6 +145,7 @@ describe('scale readings', () => {
   });
 
   it('with a line selected only the panel changes; a selected type "2" line refuses scale weights', () => {
+    vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
     const lines = [line('a', { needqty: '9' }), line('b', { needqty: '2', type: '2' })];
     const { state, scrollTopTop } = offlineState(lines);
     const shown = state.showData;
@@ -152,9 +156,10 @@ describe('scale readings', () => {
     state.onTapItem(lines[1] as WeightListData);
     list.mockClear();
     state._onWeightChanged('2.0');
-    expect([toasts(), state.panel.weightText]).toEqual([['标品不能称重'], '0.0']);
+    expect([toasts(), state.panel.weightText]).toEqual([['标品不能称重'], '2']);
     state.onTapItem(lines[0] as WeightListData);
     list.mockClear();
+    panel.mockClear();
     state._onWeightChanged('2.0');
     expect([state.panel.weightText, state.showData, list.mock.calls.length, panel.mock.calls.length]).toEqual(
       ['2.0', shown, 0, 1],
@@ -257,5 +262,171 @@ describe('loading against the stand-in server', () => {
     if (entity) entity.driver.uid = '999';
     await state._refresh();
     expect([state.allData, toasts()]).toEqual([[], ['用户身份不符']]);
+  });
+});
+
+describe('selecting a line sets the shown weight', () => {
+  const type1 = line('t1', { type: '1', needqty: '5.00', sendqty: '0.00' });
+  const type1Picked = line('t1p', { type: '1', needqty: '5.00', sendqty: '4.80', pick: '2' });
+  const type2 = line('t2', { type: '2', needqty: '3.00', sendqty: '0.00' });
+  const type3 = line('t3', { type: '3', needqty: '2.50', sendqty: '0.00' });
+  it.each([
+    ['none → type 1 keeps the weight', [type1], '7.5'],
+    ['none → type 2 shows its order', [type2], '3.00'],
+    ['type 1 → none keeps the weight', [type1, type1], '7.5'],
+    ['type 1 → type 1 keeps the weight', [type1, type1Picked], '7.5'],
+    ['type 1 → type 3 shows its order', [type1, type3], '2.50'],
+    ['type 2 → none shows 0.0', [type2, type2], '0.0'],
+    ['type 2 → a picked type 1 shows what was sent', [type2, type1Picked], '4.80'],
+    ['type 2 → an open type 1 shows 0.0', [type2, type1], '0.0'],
+  ])('%s', (_name, taps, shown) => {
+    const { state } = offlineState([type1, type1Picked, type2, type3]);
+    vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
+    state._setWeight({ weight: '7.5', type: 1, needSort: false });
+    for (const l of taps) state.onTapItem(l);
+    expect([state.panel.weightText, state.panel.weightSource]).toEqual([shown, 1]);
+  });
+
+  it('asks to connect a scale when a type "1" line is selected with none, and selects it all the same', () => {
+    const { state } = offlineState([type1]);
+    const ask = vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
+    state.onTapItem(type1);
+    expect(ask.mock.calls[0]?.[0]).toBe('没有连接蓝牙电子秤,是否连接?');
+    expect(state.currentData).toBe(type1);
+  });
+});
+
+describe('plus and minus', () => {
+  it('step types "2" and "3" by one, refuse below 0, and do nothing for type "1"', () => {
+    const t2 = line('a', { type: '2', needqty: '5.00' });
+    const t1 = line('b', { type: '1' });
+    const { state } = offlineState([t2, t1]);
+    state.onTapItem(t2);
+    state._addWeightNumber(1);
+    expect([state.panel.weightText, state.panel.weightSource]).toEqual(['6.0', 2]);
+    state._setWeight({ weight: '0.5', type: 2, needSort: true });
+    toastStore.clear();
+    state._addWeightNumber(-1);
+    expect([state.panel.weightText, toasts()]).toEqual(['0.5', ['称重数据必须大于0']]);
+    vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
+    state.onTapItem(t1);
+    const before = state.panel.weightText;
+    state._addWeightNumber(1);
+    expect(state.panel.weightText).toBe(before);
+  });
+
+  it('the accumulator total is refused for a type "2" line, a keypad weight taken', () => {
+    const t2 = line('a', { type: '2', needqty: '5.00' });
+    const { state } = offlineState([t2]);
+    state.onTapItem(t2);
+    toastStore.clear();
+    state._setWeight({ weight: '3.0', type: 3, needSort: true });
+    expect([state.panel.weightText, toasts()]).toEqual(['5.00', ['标品不能称重']]);
+    state._setWeight({ weight: '3.27', type: 2, needSort: true });
+    expect([state.panel.weightText, state.panel.weightSource]).toEqual(['3.2', 2]);
+  });
+});
+
+describe('submitting against the stand-in server', () => {
+  let sb: Sandbox;
+  beforeAll(async () => {
+    sb = await startSandbox();
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    sb.state.reset();
+    toastStore.clear();
+    HttpUrl.get().host = sb.url;
+    LoginModel.reset();
+    await signIn('driver01');
+    configureWeighing(sb.state, { lines: 60, seed: 3 });
+  });
+  afterEach(() => {
+    HttpUrl.get().host = undefined;
+  });
+  const posted = () => sb.state.requests.filter((r) => r.fields.a === 'setWeight');
+  const settle = () => new Promise((r) => setTimeout(r, 150));
+
+  async function loaded(pick: (l: WeightListData) => boolean) {
+    const state = new PickWeightHomeState(1, new RxFetchHelper());
+    await state._refresh();
+    const target = state.allData.find(pick) as WeightListData;
+    vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
+    state.onTapItem(target);
+    return { state, target };
+  }
+
+  it.each([
+    ['11.5 of 10 asks first', '11.5', true],
+    ['11.0 of 10 goes at once', '11.0', false],
+  ])('%s', async (_name, weight, asks) => {
+    const { state, target } = await loaded((l) => l.type === '3' && !l.isSend);
+    target.needqty = '10';
+    const ask = vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(true);
+    state._setWeight({ weight, type: 2, needSort: true });
+    await state._submitItem();
+    await settle();
+    expect(ask.mock.calls.map((c) => c[0])).toEqual(asks ? ['称重数量与订单数量差距较大,是否确定提交?'] : []);
+    expect(posted().map((r) => [r.fields.id, r.fields.receiveqty, r.fields.hand])).toEqual([
+      [target.id, weight, '2'],
+    ]);
+    expect([target.pick, target.back, target.sendqty, state.currentData, state.panel.weightText]).toEqual([
+      '2',
+      '1',
+      Number(weight).toFixed(2),
+      undefined,
+      '0.0',
+    ]);
+  });
+
+  it.each([
+    ['0', '称重数据不能小于或0'],
+    ['abc', '称重数据错误'],
+  ])('a shown weight of %j sends nothing: %s', async (weight, text) => {
+    const { state } = await loaded((l) => l.type === '3' && !l.isSend);
+    state.panel.set(weight, 2);
+    toastStore.clear();
+    await state._submitItem();
+    expect([posted(), toasts()]).toEqual([[], [text]]);
+  });
+
+  it('a 两 line goes in 两 and stays in 斤; before any weight, "hand" is "2"', async () => {
+    const { state, target } = await loaded((l) => l.convertedFromLiang && l.type !== '2' && !l.isSend);
+    state.panel.set('1.2');
+    target.needqty = '1.20';
+    await state._submitItem();
+    await settle();
+    expect(posted().map((r) => [r.fields.receiveqty, r.fields.hand])).toEqual([['12.0', '2']]);
+    expect(target.sendqty).toBe('1.20');
+  });
+
+  it('a reply clears only its own line: a weight typed meanwhile for the next line stays', async () => {
+    const { state, target } = await loaded((l) => l.type === '3' && !l.isSend);
+    target.needqty = '3';
+    sb.state.faults.add({ action: 'setWeight', delayMs: 100 });
+    state._setWeight({ weight: '3', type: 2, needSort: true });
+    await state._submitItem();
+    const next = state.allData.find((l) => l.type === '3' && l !== target) as WeightListData;
+    state.onTapItem(next);
+    state._setWeight({ weight: '4.4', type: 2, needSort: true });
+    await new Promise((r) => setTimeout(r, 300));
+    expect([target.pick, state.currentData, state.panel.weightText]).toEqual(['2', next, '4.4']);
+  });
+
+  it('a failing submission shows the server text and keeps line, selection and weight', async () => {
+    const { state, target } = await loaded((l) => l.type === '3' && !l.isSend);
+    target.needqty = '3';
+    state._setWeight({ weight: '3', type: 2, needSort: true });
+    sb.state.faults.add({ action: 'setWeight', status: 40000, message: '订单已锁定' });
+    toastStore.clear();
+    await state._submitItem();
+    await settle();
+    expect([toasts(), target.pick, state.currentData, state.panel.weightText]).toEqual([
+      ['订单已锁定'],
+      '1',
+      target,
+      '3.0',
+    ]);
   });
 });

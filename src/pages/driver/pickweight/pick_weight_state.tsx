@@ -12,17 +12,38 @@ import {
 } from '@/entity/weight_list_data';
 import { LoginModel } from '@/model/login_model';
 import { WeightUrl } from '@/net/url';
+import { AppDialogs } from '@/util/app_dialogs';
+import { AppUtils } from '@/util/app_utils';
 import { ChangeNotifier } from '@/util/change_notifier';
+import { CommonUtils } from '@/util/common_utils';
 import { DateFormatUtils } from '@/util/date_utils';
 import { LatestLoad } from '@/util/latest_load';
 import { printMsg } from '@/util/log_utils';
 import { FixedType, NumberUtils, parseDecimal } from '@/util/number_utils';
+import { QRCodeHelper, SCAN_CANCELLED_TEXT } from '@/util/qrcode_helper';
+import { RouteUtils } from '@/util/route_utils';
 import { NET_CONNECT_ERROR, type RxFetchHelper } from '@/util/rx_fetch_helper';
 import { toast } from '@/util/utils';
+import { WeightReceiveHandler } from '@/util/weight_receive_handler';
+import { ListDialogEntry, showListDialog } from '@/widget/service/content_list_dialog';
+import { ConnectTypeDialog } from './bluetooth/bluetooth_connect';
+import { PickConnectDialog, PickWeightQrCodeHandler } from './bluetooth/pick_connect_dialog';
+import { PickBackDialog } from './pick_dialog/pick_back_dialog';
+import { type PadRect, PickInputPwdDialog, PickNumberPadDialog } from './pick_dialog/pick_number_pad_dialog';
+import { PickSumDialog } from './pick_dialog/pick_sum_dialog';
 
 export const NOT_A_NUMBER_TEXT = '重量必须是一个数字';
 export const BELOW_ZERO_TEXT = '称重数据必须大于0';
 export const STANDARD_NO_SCALE_TEXT = '标品不能称重';
+export const WEIGHT_ERROR_TEXT = '称重数据错误';
+export const WEIGHT_NOT_POSITIVE_TEXT = '称重数据不能小于或0';
+export const OVER_CONFIRM_TEXT = '称重数量与订单数量差距较大,是否确定提交?';
+export const NO_SCALE_TEXT = '没有连接蓝牙电子秤,是否连接?';
+export const BACK_NO_LINE_TEXT = '退货必须选中一个商品';
+export const BACK_TWICE_TEXT = '已经退货的商品不能二次退货';
+export const BACK_DONE_TEXT = '退货成功';
+/** "hand" before any weight was accepted: the line's own quantity, confirmed by hand. */
+const HAND_BEFORE_ANY_WEIGHT: WeightSource = 2;
 /** User-timing marks where a reply, a reading and a filtering reach the screen (the benchmark reads them). */
 export const REPLY_MARK = 'pick-weight-reply';
 export const READING_MARK = 'pick-weight-reading';
@@ -91,10 +112,19 @@ export class WeightPanel extends ChangeNotifier {
   }
 }
 
-/** What the view gives the state to move the list. */
+/** What the view gives the state: the list's scrolling and the weigh panel's box for the pads. */
 export interface ListScroller {
   scrollTopTop(): void;
 }
+
+export interface PanelGeometry {
+  /** The weigh panel's box as last laid out, and the status bar's height. */
+  rect(): PadRect | undefined;
+  statusBarHeight(): number;
+}
+
+/** The card as the return form shows it on top (no buttons, no marker, no gestures). */
+export type HeaderCard = (line: WeightListData) => React.ReactNode;
 
 export class PickWeightHomeState extends ChangeNotifier {
   readonly stockStatus: number;
@@ -114,6 +144,10 @@ export class PickWeightHomeState extends ChangeNotifier {
   /** Lines of `allData` neither picked nor returned. */
   unsentCount = 0;
   scroller: ListScroller | undefined;
+  geometry: PanelGeometry | undefined;
+  headerCard: HeaderCard | undefined;
+  weightReceiveHandler: WeightReceiveHandler | undefined;
+  scaleQrHandler: PickWeightQrCodeHandler | undefined;
 
   private readonly loads = new LatestLoad();
   private readonly running = new Set<Subscription>();
@@ -125,6 +159,14 @@ export class PickWeightHomeState extends ChangeNotifier {
     super();
     // Opened by the route alone, the screen is daily sorting.
     this.stockStatus = stockStatus ?? 1;
+  }
+
+  /** The screen opens: the day's lines load and the scales' readings come in. */
+  start(): void {
+    this.stockDate = new Date();
+    void this._refresh();
+    this.weightReceiveHandler = new WeightReceiveHandler((text) => this._onWeightChanged(text));
+    this.scaleQrHandler = new PickWeightQrCodeHandler();
   }
 
   get isStockUp(): boolean {
@@ -305,13 +347,180 @@ export class PickWeightHomeState extends ChangeNotifier {
     if (needSort && !this.currentData) this._sort();
   }
 
-  /** Selects the tapped line, or deselects it when it is the selected one. */
+  /**
+   * Selects the tapped line, or deselects it when it is the selected one, and sets the shown weight: a scale weight
+   * stays while type "1" lines are involved, otherwise the panel shows the new line (or "0.0" with none).
+   */
   onTapItem(line: WeightListData): void {
-    this.currentData = line.equals(this.currentData) ? undefined : line;
+    const old = this.currentData;
+    const next = line.equals(old) ? undefined : line;
+    this.currentData = next;
+    if (next?.type === '1' && (this.weightReceiveHandler?.currentWeightDevice.length ?? 0) === 0) {
+      void AppDialogs.showConfirmDialog(NO_SCALE_TEXT, {
+        sureText: '连接',
+        onSure: () => void this._showConnectPlatformDialog(),
+      });
+    }
+    const show = (l: WeightListData) =>
+      l.isSend ? (l.sendqty ?? '') : l.type === '1' ? '0.0' : (l.needqty ?? '');
+    if (old === undefined || old.type === '1') {
+      if (next && next.type !== '1') this.panel.set(show(next));
+    } else {
+      this.panel.set(next ? show(next) : '0.0');
+    }
+    this.notifyListeners();
+  }
+
+  /** The three ways to a scale. */
+  async _showConnectPlatformDialog(): Promise<void> {
+    const choice = await PickConnectDialog.show();
+    if (choice === 0) {
+      try {
+        const text = await QRCodeHelper.scan();
+        if (text === undefined) toast(SCAN_CANCELLED_TEXT);
+        else await this.scaleQrHandler?.handleQrcodeString(text);
+      } catch (error) {
+        printMsg(`扫码发生错误 ${String(error)}`);
+      }
+    } else if (choice === 1) {
+      await ConnectTypeDialog.startConnect();
+    } else if (choice === 2) {
+      this.weightReceiveHandler?.connectLastDevice();
+    }
+  }
+
+  /** The long press on a card: call the supplier or the customer. */
+  async _showItemDialog(line: WeightListData): Promise<void> {
+    const choice = await showListDialog(
+      [
+        new ListDialogEntry(0, '呼叫供应商'),
+        new ListDialogEntry(1, '呼叫采购商'),
+        new ListDialogEntry(2, '取消'),
+      ],
+      40,
+    );
+    if (choice === 0) await CommonUtils.callPhone(line.supplier_phone);
+    else if (choice === 1) await CommonUtils.callPhone(line.member_phone);
+  }
+
+  /** Plus and minus, for type "2" and "3" lines only. */
+  _addWeightNumber(step: 1 | -1): void {
+    const value = parseDecimal(this.panel.weightText);
+    if (Number.isNaN(value)) return;
+    const type = this._currentGoodDataType;
+    if (type !== 2 && type !== 3) return;
+    this._setWeight({ weight: (value + step).toFixed(2), type: 2, needSort: true });
+  }
+
+  /** The weigh panel's gestures by the selected line's type. */
+  onPanelTap(): void {
+    if (this.currentData?.type === '3') void this.openNumberPad();
+  }
+
+  onPanelLongPress(): void {
+    const type = this.currentData?.type;
+    if (type === '2') void this.openNumberPad();
+    else if (type === '1') void this.openPasswordPad();
+  }
+
+  private padProps() {
+    const rect = this.geometry?.rect();
+    return rect ? { rect, statusBarHeight: this.geometry?.statusBarHeight() ?? 0 } : undefined;
+  }
+
+  async openNumberPad(): Promise<void> {
+    const props = this.padProps();
+    if (!props) return;
+    const text = await PickNumberPadDialog.show(props);
+    if (text !== undefined) this._setWeight({ weight: text, type: 2, needSort: true });
+  }
+
+  async openPasswordPad(): Promise<void> {
+    const props = this.padProps();
+    if (!props) return;
+    if ((await PickInputPwdDialog.show(props)) === true) await this.openNumberPad();
+  }
+
+  /** The accumulator; readings go to it alone while it is open. */
+  async _showSumDialog(): Promise<void> {
+    this.sumDialogOpen = true;
+    const total = await PickSumDialog.show();
+    this.sumDialogOpen = false;
+    if (total !== undefined) this._setWeight({ weight: total, type: 3, needSort: true });
+  }
+
+  /** 确认 on the selected card: the shown weight for the selected line, read once here. */
+  async _submitItem({ hand }: { hand?: number } = {}): Promise<void> {
+    const line = this.currentData;
+    if (!line) return;
+    const text = this.panel.weightText;
+    const weight = parseDecimal(text);
+    if (Number.isNaN(weight)) {
+      toast(WEIGHT_ERROR_TEXT);
+      return;
+    }
+    if (weight <= 0) {
+      toast(WEIGHT_NOT_POSITIVE_TEXT);
+      return;
+    }
+    if (!Number.isNaN(line.need) && AppUtils.isOver(line.need, weight)) {
+      const sure = await AppDialogs.showConfirmDialog(OVER_CONFIRM_TEXT, { swapButton: true });
+      if (sure !== true) return;
+    }
+    const source = hand ?? this.panel.weightSource ?? HAND_BEFORE_ANY_WEIGHT;
+    this._submitWeightData(line, weight, source, line.convertedFromLiang ? 10.0 : 1.0);
+  }
+
+  _submitWeightData(line: WeightListData, weight: number, hand: number, factor: number): void {
+    const url = WeightUrl.get();
+    const params = {
+      uid: LoginModel.get().entity?.driver.uid ?? '',
+      id: line.id ?? '',
+      receiveqty: (weight * factor).toFixed(1),
+      hand: String(hand),
+    };
+    this.fetch.listen(this.fetch.fetchString(url.setWeight, { params, url }), (body) => {
+      printMsg(body);
+      line.back = '1';
+      line.pick = '2';
+      line.sendqty = weight.toFixed(2);
+      line.touch();
+      // Only while the submitted line is still selected: a weight typed meanwhile for the next line stays.
+      if (line === this.currentData) {
+        this.currentData = undefined;
+        this.panel.set('0.0');
+      }
+      this._filterAndSort();
+    });
+  }
+
+  /** 退补货 on the selected card: the return form; the line stays selected and in view once returned. */
+  async _backItem(): Promise<void> {
+    const line = this.currentData;
+    if (!line) {
+      toast(BACK_NO_LINE_TEXT);
+      return;
+    }
+    if (line.back === '2') {
+      toast(BACK_TWICE_TEXT);
+      return;
+    }
+    const done = await RouteUtils.pushWidget<boolean>(
+      <PickBackDialog data={line} header={this.headerCard?.(line)} />,
+    );
+    if (done !== true) return;
+    toast(BACK_DONE_TEXT);
+    line.back = '2';
+    line.sendqty = '0.00';
+    line.pick = '2';
+    line.touch();
+    this.recount();
     this.notifyListeners();
   }
 
   dispose(): void {
+    this.weightReceiveHandler?.dispose();
+    this.scaleQrHandler?.dispose();
     this.loads.cancel();
     for (const sub of this.running) sub.unsubscribe();
     this.running.clear();
