@@ -28,7 +28,7 @@ async function selectLine(
   await top(page).getByRole('button', { name: '采购商' }).click();
   await page
     .getByRole('listbox', { name: '采购商' })
-    .getByRole('option', { name: new RegExp(`^${line.member_realname}\\d+/`) })
+    .getByRole('option', { name: new RegExp(`^${line.member_realname}\\s*\\d+/`) })
     .click();
   await top(page).getByRole('switch', { name: typeSwitch, exact: true }).click({ delay: 700 });
   const card = cards(page)
@@ -81,7 +81,7 @@ test('the weight password opens the number pad over the weigh panel; the typed w
   await top(page).getByRole('button', { name: '采购商' }).click();
   await page
     .getByRole('listbox', { name: '采购商' })
-    .getByRole('option', { name: new RegExp(`^${line.member_realname}\\d+/`) })
+    .getByRole('option', { name: new RegExp(`^${line.member_realname}\\s*\\d+/`) })
     .click();
   await top(page).getByRole('switch', { name: '非标品', exact: true }).click({ delay: 700 });
   await cards(page)

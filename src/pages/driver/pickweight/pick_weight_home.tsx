@@ -159,6 +159,7 @@ function GoodsList({
 }) {
   const showData = useNotifier(state, (s) => s.showData);
   const current = useNotifier(state, (s) => s.currentData);
+  useNotifier(state, (s) => s.lineChanges);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const headerOffset = useRef(0);

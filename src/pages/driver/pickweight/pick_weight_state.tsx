@@ -143,6 +143,8 @@ export class PickWeightHomeState extends ChangeNotifier {
   sumDialogOpen = false;
   /** Lines of `allData` neither picked nor returned. */
   unsentCount = 0;
+  /** Goes up whenever a line changes in place, so the list redraws the cards of changed lines. */
+  lineChanges = 0;
   scroller: ListScroller | undefined;
   geometry: PanelGeometry | undefined;
   headerCard: HeaderCard | undefined;
@@ -485,6 +487,7 @@ export class PickWeightHomeState extends ChangeNotifier {
       line.pick = '2';
       line.sendqty = weight.toFixed(2);
       line.touch();
+      this.lineChanges++;
       // Only while the submitted line is still selected: a weight typed meanwhile for the next line stays.
       if (line === this.currentData) {
         this.currentData = undefined;
@@ -514,6 +517,7 @@ export class PickWeightHomeState extends ChangeNotifier {
     line.sendqty = '0.00';
     line.pick = '2';
     line.touch();
+    this.lineChanges++;
     this.recount();
     this.notifyListeners();
   }
