@@ -21,7 +21,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const READINGS = 3_000;
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
-const BENCH_DIST = join(ROOT, 'dist-bench');
+const BENCH_DIST = join(ROOT, 'dist-bench-pages');
 const PAGES = join(ROOT, 'scripts/bench_pages');
 
 const BUDGET = { paintToStatic: 1.15, interactiveToReact: 1.2, readingUs: 50 };
@@ -202,7 +202,8 @@ async function main(): Promise<void> {
     await context.close();
     const least = (pick: (f: Figures) => number) => Math.min(...figures.map(pick));
     const own = least((f) => f.full) - least((f) => f.harness);
-    out(`scale reading in Chromium at 4x, least of 5 runs of ${READINGS}:`);
+    const passed = figures.at(-1)?.passed ?? 0;
+    out(`scale reading in Chromium at 4x, least of 5 runs of ${READINGS} (${passed} passed the gate):`);
     out(
       `  link, merger and gate: ${own.toFixed(1)} µs main thread per reading (budget ${BUDGET.readingUs} µs)`,
     );

@@ -47,12 +47,15 @@ function startNavigator(): void {
 export function QivApp({ title }: QivAppProps) {
   startNavigator();
   useEffect(() => {
-    exposeRoutes();
     document.title = title;
     document.documentElement.lang = APP_LOCALE;
-    // The text scale asks the native side, installed behind the first frame.
+    // The text scale asks the native side, and the simulated side's hook appears with it: both are installed
+    // behind the first frame.
     StartUp.done.then(
-      () => applySystemTextScale(document.documentElement),
+      () => {
+        exposeRoutes();
+        return applySystemTextScale(document.documentElement);
+      },
       () => undefined,
     );
     return bindBackButton(NavigatorModel.key);

@@ -2,7 +2,8 @@
 // manual clock, beside the same notifications to a channel nobody reads and a regex over the decoded text.
 // The bench calls window.__readings(count) and reads the main-thread time per reading.
 
-// A manual clock: timers run in time order when the clock is moved; other tasks (a message channel) run between.
+// A manual clock: timers run in time order when the clock is moved; pending promise reactions run between them (a
+// task per step would cost the browser more than the road itself and hide it).
 let now = 0;
 let nextId = 1;
 const timers = new Map<number, { at: number; run: () => void }>();
@@ -16,12 +17,10 @@ page.clearTimeout = (id: number) => {
   timers.delete(id);
 };
 Date.now = () => now;
-const tick = new MessageChannel();
-const drain = () =>
-  new Promise<void>((resolve) => {
-    tick.port1.onmessage = () => resolve();
-    tick.port2.postMessage(0);
-  });
+const DRAIN_TURNS = 12;
+async function drain(): Promise<void> {
+  for (let i = 0; i < DRAIN_TURNS; i++) await undefined;
+}
 
 async function advance(ms: number): Promise<void> {
   const until = now + ms;
