@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UaPlugin } from '@/methodcall/ua_method_call';
 import { channelHost } from '@/native/channel_host';
 import { Platform } from '@/native/platform';
@@ -60,6 +60,59 @@ describe('SaveDataModel', () => {
     expect(preferences.data.size).toBe(0);
     expect(secure.data.size).toBe(0);
     expect((await restart()).getUserName()).toBe('');
+  });
+
+  it('clearing forgets the password at once, not only after a restart', async () => {
+    const m = await restart();
+    m.saveUserAndPwd({ username: 'u', pwd: 'p', autoLogin: true });
+    const cleared = m.clearAllData();
+    expect([m.getPwd(), m.getUserName(), m.isAutoLogin()]).toEqual(['', '', false]);
+    await cleared;
+  });
+
+  it('writes reach a slow store in the order they were made', async () => {
+    const order: string[] = [];
+    class SlowPreferences extends MemoryPreferences {
+      private delay = 40;
+      override async set(key: string, value: unknown) {
+        // Each write answers sooner than the one before it.
+        this.delay -= 10;
+        await new Promise((resolve) => setTimeout(resolve, this.delay));
+        order.push(String(value));
+        await super.set(key, value);
+      }
+    }
+    preferences = new SlowPreferences();
+    installStorage({ preferences, secure });
+    const m = await restart();
+    m.saveHttpHost('http://a');
+    m.saveHttpHost('http://b');
+    m.saveHttpHost('http://c');
+    await vi.waitFor(() => expect(order).toEqual(['http://a', 'http://b', 'http://c']));
+    expect((await restart()).getHttpHost()).toBe('http://c');
+  });
+
+  it('one failed save does not stop the saves after it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fail = true;
+    class FlakyPreferences extends MemoryPreferences {
+      override async set(key: string, value: unknown) {
+        if (fail) {
+          fail = false;
+          throw new Error('disk full');
+        }
+        await super.set(key, value);
+      }
+    }
+    preferences = new FlakyPreferences();
+    installStorage({ preferences, secure });
+    const m = await restart();
+    m.saveBuyerId('1');
+    m.saveBuyerId('2');
+    m.saveHttpHost('http://h');
+    await vi.waitFor(() => expect(preferences.data.get('http_env')).toBe('"http://h"'));
+    expect(preferences.data.get('buyerId')).toBe('"2"');
+    expect(console.log).toHaveBeenCalledWith('保存数据失败: Error: disk full');
   });
 
   it.each(['{"type":2,"name":"x"}', '{"type":1,"name":5}', 'nope'])(

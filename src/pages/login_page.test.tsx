@@ -56,7 +56,7 @@ describe('login screen', () => {
     expect((screen.getByLabelText('密码') as HTMLInputElement).value).toBe('123456');
   });
 
-  it('one login at a time: with the loading dialog tapped away a second tap sends nothing', async () => {
+  it('one login at a time: with the loading dialog tapped away a second tap shows it again and sends nothing', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => {
       release = r;
@@ -79,11 +79,13 @@ describe('login screen', () => {
     await user.click(screen.getByText('请稍候'));
     await waitFor(() => expect(screen.queryByText('请稍候')).toBeNull());
     await user.click(screen.getByRole('button', { name: '登 录' }));
-    await waitFor(() => expect(logins()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByText('请稍候')).toBeTruthy());
+    expect(logins()).toHaveLength(1);
     release();
     await screen.findByRole('heading', { name: '禾运掌柜' }, { timeout: 3000 });
     expect(logins()).toHaveLength(1);
     expect(nav.depth).toBe(1);
+    await waitFor(() => expect(screen.queryByText('请稍候')).toBeNull());
   });
 
   it('the eye shows the password only while it is held', async () => {

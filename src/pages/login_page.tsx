@@ -83,7 +83,12 @@ export function LoginPage({ tip }: LoginPageProps) {
   });
 
   const login = () => {
-    if (loggingIn.current) return;
+    // One login at a time; a tap while it is under way shows its waiting box again, so the app does not seem frozen.
+    if (loggingIn.current) {
+      loading.hideLoading();
+      loading.showLoading();
+      return;
+    }
     loggingIn.current = true;
     const username = name;
     const password = pwd;

@@ -36,22 +36,25 @@ describe('route table', () => {
     ]);
   });
 
+  // Each screen's chunk, loaded before it is opened: on a busy machine the first load of a chunk can take longer
+  // than a query waits, so the test waits for the chunk itself, then for the screen.
   it.each([
-    ['/login', '登录'],
-    ['/LoginCode', '短信验证'],
-    ['/main', '门店首页'],
-    ['/bmain', '禾运掌柜'],
-    ['/persenCenter', '个人中心'],
-    ['/DriverLoginCode', '我的登录码'],
-    ['/SuppHome', '分拣进度'],
-    ['/CheckOrderList', '我的订单'],
-    ['/DriverPrint', '打印申请'],
-    ['/PickWeight', '称重分拣'],
-    ['/cPickWeight', '分拣'],
-  ] as [RouteName, string][])(
+    ['/login', '登录', () => import('./login_page')],
+    ['/LoginCode', '短信验证', () => import('./login_code_page')],
+    ['/main', '门店首页', () => import('./c_main_page')],
+    ['/bmain', '禾运掌柜', () => import('./b_main_page')],
+    ['/persenCenter', '个人中心', () => import('./persen_center')],
+    ['/DriverLoginCode', '我的登录码', () => import('./driver_login_code_page')],
+    ['/SuppHome', '分拣进度', () => import('./buyer/supp_home_page')],
+    ['/CheckOrderList', '我的订单', () => import('./driver/checkorder/check_order_list_page')],
+    ['/DriverPrint', '打印申请', () => import('./driver/pickweight/print/driver_print_list_page')],
+    ['/PickWeight', '称重分拣', () => import('./driver/pickweight/pick_weight_home')],
+    ['/cPickWeight', '分拣', () => import('./driver/pickweight/301/c_pick_page')],
+  ] as [RouteName, string, () => Promise<unknown>][])(
     '%s opens its screen; with replaceRoot it is the only one',
-    async (name, title) => {
+    async (name, title, chunk) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await chunk();
       renderScreens(<p>下面的页面</p>);
       act(() => void RouteUtils.pushNamed(name, { replaceRoot: true }));
       expect(await screen.findByRole('heading', { name: title })).toBeTruthy();

@@ -79,6 +79,10 @@ describe('start screen', () => {
     ['a reply that is not JSON', { body: '<html>维护中</html>' }],
     ['a 200 without a readable login record', { body: { status: 200, token: 't', driver: '不是对象' } }],
     ['a refusal without data', { body: { status: 40000 } }],
+    ['a refusal whose data is a map', { body: { status: 40000, data: { msg: 'x' } } }],
+    ['a refusal whose data is a list', { body: { status: 40000, data: [1, 2] } }],
+    ['a refusal whose data is a truth value', { body: { status: 40000, data: true } }],
+    ['a refusal whose data is a number', { body: { status: 40000, data: 0 } }],
   ])('%s: the login screen and "发生网络错误"', async (_name, reply) => {
     if (modules.mardol) modules.mardol.login2 = { session: false, run: () => reply };
     SaveDataModel.get().saveUserAndPwd({ username: 'driver01', pwd: '123456', autoLogin: true });

@@ -49,8 +49,9 @@ export function loginResultHandle(body: string, { username, pwd }: LoginResultOp
     void BaseLoginPage.routeMainPage();
   } else {
     toLogin();
+    // As the login screen shows the same reply: only a text is a message; anything else is the general failure.
     const data = reply.data;
-    toast(data === undefined || data === null || data === '' ? NET_FAIL_TEXT : String(data));
+    toast(typeof data === 'string' && data !== '' ? data : NET_FAIL_TEXT);
   }
 }
 

@@ -41,6 +41,9 @@ describe('DateFormatUtils', () => {
     [undefined, ''],
     ['0', '1970-01-01 08:00:00'],
     ['1709600707', '2024-03-05 09:05:07'],
+    [' 1709600707 ', '2024-03-05 09:05:07'],
+    ['1709600707\r\n', '2024-03-05 09:05:07'],
+    ['+1709600707', '2024-03-05 09:05:07'],
   ])('server timestamp %j → %j', (text, shown) => {
     expect(DateFormatUtils.formatUnixTimestampWithString(text)).toBe(shown);
   });
@@ -53,7 +56,7 @@ describe('DateFormatUtils', () => {
     );
   });
 
-  it.each(['abc', '12.5', '1e3'])('a timestamp %j that is not whole seconds is a format error', (text) => {
+  it.each(['abc', '12.5', '1e3', '   ', '17 09', '0x10'])('a timestamp %j that is not whole seconds is a format error', (text) => {
     expect(() => DateFormatUtils.formatUnixTimestampWithString(text)).toThrow(SyntaxError);
   });
 });
