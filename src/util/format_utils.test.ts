@@ -56,9 +56,12 @@ describe('DateFormatUtils', () => {
     );
   });
 
-  it.each(['abc', '12.5', '1e3', '   ', '17 09', '0x10'])('a timestamp %j that is not whole seconds is a format error', (text) => {
-    expect(() => DateFormatUtils.formatUnixTimestampWithString(text)).toThrow(SyntaxError);
-  });
+  it.each(['abc', '12.5', '1e3', '   ', '17 09', '0x10'])(
+    'a timestamp %j that is not whole seconds is a format error',
+    (text) => {
+      expect(() => DateFormatUtils.formatUnixTimestampWithString(text)).toThrow(SyntaxError);
+    },
+  );
 });
 
 describe('NumberUtils.toStringFixed floors to one decimal', () => {
