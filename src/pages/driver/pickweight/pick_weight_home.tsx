@@ -16,6 +16,7 @@ import type { PanelSize } from './pick_dialog/bottom_panel';
 import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
 import { PickSellerDialog } from './pick_dialog/pick_seller_dialog';
 import { type CardActions, cardHeight, PickItemCard } from './pick_item_card';
+import { _showMore, CheckBar, OrderStatusBar } from './pick_weight_menu';
 import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
 import { usePress } from './press_gestures';
 import './pick_weight_home.css';
@@ -420,6 +421,22 @@ function MoreButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The app bar, or the check bar while the difference check is on. */
+function TitleBar({ state, title }: { state: PickWeightHomeState; title: string }) {
+  const checking = useNotifier(state, (s) => s.overCheckMode);
+  const metrics = useScreenMetrics();
+  if (checking) return <CheckBar state={state} />;
+  return (
+    <MyAppBar
+      title={title}
+      actions={[
+        <RefreshButton key="refresh" onPress={() => void state._refresh()} />,
+        <MoreButton key="more" onPress={() => _showMore(state, metrics.padding.top)} />,
+      ]}
+    />
+  );
+}
+
 export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: PickWeightHomePageProps) {
   const fetch = useRxFetchHelper();
   const [state] = useState(() => new PickWeightHomeState(stockStatus, fetch));
@@ -451,13 +468,7 @@ export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: Pick
 
   return (
     <>
-      <MyAppBar
-        title={title}
-        actions={[
-          <RefreshButton key="refresh" onPress={() => void state._refresh()} />,
-          <MoreButton key="more" onPress={() => undefined} />,
-        ]}
-      />
+      <TitleBar state={state} title={title} />
       <div className="pick-home" style={{ '--pick-border': `1.5px solid ${GREEN}` } as CSSProperties}>
         {state.isStockUp ? <DateBar state={state} /> : null}
         <FilterRow state={state} />
@@ -466,6 +477,7 @@ export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: Pick
           <WeighPanel state={state} />
         </div>
         <GoodsList state={state} width={width} actions={actions} />
+        <OrderStatusBar state={state} />
       </div>
     </>
   );

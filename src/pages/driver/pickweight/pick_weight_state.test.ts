@@ -10,7 +10,14 @@ import { signIn } from '@/test/session';
 import { AppDialogs } from '@/util/app_dialogs';
 import { RxFetchHelper } from '@/util/rx_fetch_helper';
 import { toastStore } from '@/util/toast';
-import { type LineFilters, lineShown, PickWeightHomeState, sortByCloseness } from './pick_weight_state';
+import {
+  type LineFilters,
+  lineShown,
+  orderFinishNumber,
+  overCheckList,
+  PickWeightHomeState,
+  sortByCloseness,
+} from './pick_weight_state';
 
 const line = (id: string, fields: Record<string, string> = {}) =>
   new WeightListData({ id, type: '1', pick: '1', back: '0', ...fields });
@@ -428,5 +435,46 @@ describe('submitting against the stand-in server', () => {
       target,
       '3.0',
     ]);
+  });
+});
+
+describe('orders and the difference check', () => {
+  it('counts orders over all lines: finished when each line is picked or returned', () => {
+    const lines = [
+      line('1', { order_id: 'a', back: '2' }),
+      line('2', { order_id: 'a', pick: '2' }),
+      line('3', { order_id: 'b' }),
+      line('4', { order_id: 'c', pick: '2' }),
+    ];
+    expect(orderFinishNumber(lines)).toEqual([2, 3]);
+    expect(orderFinishNumber([])).toEqual([0, 0]);
+  });
+
+  it('shows the status bar only when the finished count changes; the first check shows any finished order', () => {
+    const lines = [line('1', { order_id: 'a', pick: '2' }), line('2', { order_id: 'b' })];
+    const { state } = offlineState(lines);
+    state._checkCurrentOrderStatus();
+    expect(state.orderStatus).toBe('当前订单状态: 1/2');
+    state.orderStatus = undefined;
+    state._checkCurrentOrderStatus();
+    expect(state.orderStatus).toBeUndefined();
+  });
+
+  it('switched on: returned lines first, then over lines by ordered quantity; the next refilter drops the returned', () => {
+    const lines = [
+      line('o5', { needqty: '5', sendqty: '9', pick: '2' }),
+      line('ok', { needqty: '4', sendqty: '4', pick: '2' }),
+      line('r', { needqty: '8', sendqty: '0.00', back: '2', pick: '2' }),
+      line('o2', { needqty: '2', sendqty: '1', pick: '2' }),
+    ];
+    expect(overCheckList(lines).map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
+    const { state, scrollTopTop } = offlineState(lines);
+    state._overWeight();
+    expect(state.showData.map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
+    state.onTypeFilterPressed(2);
+    expect(state.showData.map((l) => l.id)).toEqual(['o5', 'o2']);
+    state._overWeight();
+    expect([state.overCheckMode, state.showData.length]).toEqual([false, 4]);
+    expect(scrollTopTop).toHaveBeenCalledTimes(3);
   });
 });

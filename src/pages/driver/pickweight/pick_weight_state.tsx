@@ -42,6 +42,27 @@ export const NO_SCALE_TEXT = '没有连接蓝牙电子秤,是否连接?';
 export const BACK_NO_LINE_TEXT = '退货必须选中一个商品';
 export const BACK_TWICE_TEXT = '已经退货的商品不能二次退货';
 export const BACK_DONE_TEXT = '退货成功';
+export const ORDER_STATUS_MS = 3000;
+
+/** The difference check's list: returned lines first, each part by ordered quantity (not a number: last). */
+export function overCheckList(lines: readonly WeightListData[]): WeightListData[] {
+  const need = (l: WeightListData) => (Number.isNaN(l.need) ? Number.POSITIVE_INFINITY : l.need);
+  return lines
+    .filter((l) => l.isSend && (l.back === '2' || l.isOver))
+    .sort((a, b) => Number(b.back === '2') - Number(a.back === '2') || need(a) - need(b));
+}
+
+/** [finished orders, all orders] of the lines: an order is finished when each of its lines is picked or returned. */
+export function orderFinishNumber(lines: readonly WeightListData[]): [number, number] {
+  const all = new Set<string | undefined>();
+  const open = new Set<string | undefined>();
+  for (const l of lines) {
+    all.add(l.order_id);
+    if (!l.isSend) open.add(l.order_id);
+  }
+  return [all.size - open.size, all.size];
+}
+
 /** "hand" before any weight was accepted: the line's own quantity, confirmed by hand. */
 const HAND_BEFORE_ANY_WEIGHT: WeightSource = 2;
 /** User-timing marks where a reply, a reading and a filtering reach the screen (the benchmark reads them). */
@@ -143,6 +164,10 @@ export class PickWeightHomeState extends ChangeNotifier {
   sumDialogOpen = false;
   /** Lines of `allData` neither picked nor returned. */
   unsentCount = 0;
+  finishedOrderCount = 0;
+  /** The order-status bar's text while it shows. */
+  orderStatus: string | undefined;
+  private orderStatusTimer: ReturnType<typeof setTimeout> | undefined;
   /** Goes up whenever a line changes in place, so the list redraws the cards of changed lines. */
   lineChanges = 0;
   scroller: ListScroller | undefined;
@@ -494,6 +519,7 @@ export class PickWeightHomeState extends ChangeNotifier {
         this.panel.set('0.0');
       }
       this._filterAndSort();
+      this._checkCurrentOrderStatus();
     });
   }
 
@@ -520,9 +546,44 @@ export class PickWeightHomeState extends ChangeNotifier {
     this.lineChanges++;
     this.recount();
     this.notifyListeners();
+    this._checkCurrentOrderStatus();
+  }
+
+  _getOrderFinishNumber(): [number, number] {
+    return orderFinishNumber(this.allData);
+  }
+
+  /** After a submission or a return: the bar "当前订单状态: n/m" for 3 s when the finished orders changed. */
+  _checkCurrentOrderStatus(): void {
+    const [n, m] = this._getOrderFinishNumber();
+    const old = this.finishedOrderCount;
+    this.finishedOrderCount = n;
+    const text = `当前订单状态: ${n}/${m}`;
+    printMsg(`${text} ${n !== old ? '已变化' : '未变化'}`);
+    if (n === old) return;
+    clearTimeout(this.orderStatusTimer);
+    this.orderStatus = text;
+    this.notifyListeners();
+    this.orderStatusTimer = setTimeout(() => {
+      this.orderStatus = undefined;
+      this.notifyListeners();
+    }, ORDER_STATUS_MS);
+  }
+
+  /** The difference check on (sent lines returned or over, whatever the filters) or off (the filters again). */
+  _overWeight(): void {
+    this.overCheckMode = !this.overCheckMode;
+    if (!this.overCheckMode) {
+      this._filterAndSort({ scrollTop: true });
+      return;
+    }
+    this.scrollTopTop();
+    this.showData = overCheckList(this.allData);
+    this.notifyListeners();
   }
 
   dispose(): void {
+    clearTimeout(this.orderStatusTimer);
     this.weightReceiveHandler?.dispose();
     this.scaleQrHandler?.dispose();
     this.loads.cancel();
