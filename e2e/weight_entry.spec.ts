@@ -55,8 +55,9 @@ test('a scale weight for a type "1" line is confirmed with hand "1" and the line
   await connectScale(page);
   await openSorting(page, '日常分拣');
   const line = open('1');
-  await selectLine(page, line, '非标品');
+  // The list orders itself by the streaming weight until a line is selected: read the line's own weight first.
   await scaleReads(page, `  ${line.needqty}\r\n`);
+  await selectLine(page, line, '非标品');
   const shown = (Math.floor(Number(line.needqty) * 10) / 10).toFixed(1);
   await expect(weight(page)).toHaveText(shown);
   await expect(panel(page)).toContainText('非标品');

@@ -1,7 +1,7 @@
 // One goods line as a card: goods, customer, supplier, quantities and remark, a star for starred customers, a red
 // 退货 for returned lines, the level marker of a line weighed off its order, and the selected line's buttons.
 // A card redraws only when its line changes (its version), its selection, or the screen width.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { argb } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import type { WeightListData } from '@/entity/weight_list_data';
@@ -109,16 +109,37 @@ function Buttons({ line, actions }: { line: WeightListData; actions: CardActions
 }
 
 function Card({ line, scale, selected, inList = true, screenWidth, actions }: PickItemCardProps) {
+  // A row shows another line once the list re-sorts under a live weight: a press belongs to the line it began on,
+  // and a tap whose line changed under the finger does nothing.
+  const pressed = useRef(line);
   const press = usePress(
     inList && actions
-      ? { onTap: () => actions.onTapItem(line), onLongPress: () => actions._showItemDialog(line) }
+      ? {
+          onTap: () => {
+            if (pressed.current === line) actions.onTapItem(line);
+          },
+          onLongPress: () => {
+            if (pressed.current === line) actions._showItemDialog(line);
+          },
+        }
       : {},
   );
+  const onPointerDown = (e: React.PointerEvent) => {
+    pressed.current = line;
+    press.onPointerDown(e);
+  };
   const isSelected = selected && inList;
   const level = inList ? line.overLevel : undefined;
   // Only list cards take gestures; the return form's copy is a plain view.
   const interactive = inList
-    ? { role: 'button', tabIndex: 0, 'aria-pressed': isSelected, 'aria-label': line.goods_name, ...press }
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        'aria-pressed': isSelected,
+        'aria-label': line.goods_name,
+        ...press,
+        onPointerDown,
+      }
     : {};
   return (
     <div
