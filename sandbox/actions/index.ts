@@ -2,6 +2,8 @@
 
 import { servePrivacyPage } from '../privacy_page';
 import { componentActions } from './components';
+import { deliveryActions } from './deliveries';
+import { documentActions } from './documents';
 import { driverOrderActions } from './driver_orders';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
@@ -11,6 +13,7 @@ import { receiptActions } from './receipt';
 import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
+import { serveUpload } from './uploads';
 import { weighingActions } from './weighing';
 
 export const modules: Record<string, ModuleActions> = {
@@ -24,6 +27,8 @@ export const modules: Record<string, ModuleActions> = {
     ...pickingActions,
     ...driverOrderActions,
     ...slipActions,
+    ...documentActions,
+    ...deliveryActions,
   },
   weighing: { ...weighingActions },
 };
@@ -31,4 +36,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpload];

@@ -111,7 +111,11 @@ export function UploadOrderListPage({ tabIndex, date }: UploadOrderListPageProps
         <AndroidRefreshWidget onRefresh={_refresh}>
           <ul className="upload-list" aria-label={tabIndex === 0 ? '当日订单' : '未上传订单'}>
             {shown.map((order, at) => (
-              <Row key={`${order.order_sn ?? ''}-${order.id ?? at}`} order={order} onTap={() => void open(order)} />
+              <Row
+                key={`${order.order_sn ?? ''}-${order.id ?? at}`}
+                order={order}
+                onTap={() => void open(order)}
+              />
             ))}
           </ul>
         </AndroidRefreshWidget>
