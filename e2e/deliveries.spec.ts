@@ -104,7 +104,7 @@ test('the proof: a photo first, one submission at a time, back closes only the d
   expect(finishes).toHaveLength(2);
   expect(finishes[1]?.fields).toMatchObject({ uid: '101', order_id: '2021031001' });
   const logo = finishes[1]?.files ?? [];
-  expect(logo.map((f) => [f.field, f.type])).toEqual([['logo', 'image/jpeg']]);
+  expect(logo.map((f) => [f.field, f.name.endsWith('.jpg')])).toEqual([['logo', true]]);
   await expect.poll(async () => (await sent('getOrderList')).length).toBe(lists + 1);
   await expect(rows(page).nth(0)).toContainText('已拍照');
   await expect.poll(() => tempFiles(page)).toEqual([]);

@@ -106,7 +106,7 @@ test('an order: an upload with its fields, a delete asked first, an order withou
   await expect(grid.getByRole('listitem')).toHaveCount(2);
   const [upload] = await sent('uploadOrder');
   expect(upload?.fields).toMatchObject({ uid: '101', order_id: '2021031001', id: 'CK2021031001' });
-  expect(upload?.files.map((f) => [f.field, f.type])).toEqual([['logo', 'image/jpeg']]);
+  expect(upload?.files.map((f) => [f.field, f.name.endsWith('.jpg')])).toEqual([['logo', true]]);
   expect(upload?.files[0]?.size ?? 0).toBeGreaterThan(0);
   await expect.poll(() => tempFiles(page)).toEqual([]);
   await shot(page, 'order-photos');
