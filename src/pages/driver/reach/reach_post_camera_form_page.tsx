@@ -1,7 +1,9 @@
 // "拍照送达": one camera photo proves a delivery. "提交" compresses it (JPEG 70) into the temporary directory and
 // sends it with "finishOrder"; one submission at a time. The screen deletes its camera photo when a newer one
 // replaces it and when it closes, and each upload copy once its call has ended.
+
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Colors } from '@/const/colors';
 import type { CheckOrderListData } from '@/entity/check_order_list_response';
 import { PhotoPicker } from '@/methodcall/photo_picker';
 import { getTemporaryDirectory, uniqueMillis } from '@/native/temp_directory';
@@ -202,7 +204,7 @@ export function ReachPostCameraFormPage({ card, order }: ReachPostCameraFormPage
               />
             ) : (
               <span className="reach-photo-empty" style={{ width: side, height: side }}>
-                <svg viewBox="0 0 24 24" width={32} height={32} fill="#9E9E9E" aria-hidden>
+                <svg viewBox="0 0 24 24" width={32} height={32} fill={Colors.grey} aria-hidden>
                   <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-2a3 3 0 1 0 0-6 3 3 0 0 0 0 6z" />
                 </svg>
                 点击拍照

@@ -1,7 +1,9 @@
 // The photos of one order in two tabs, the order's ("订单") and its adjustment slip's ("调整单"): a photo from the
 // camera or the album is compressed and uploaded; in edit mode one can be deleted after a question. The order is
 // named by its order number, else by its slip number.
+
 import { useEffect, useState } from 'react';
+import { Colors, ThemeColors } from '@/const/colors';
 import type { ImageEntity } from '@/entity/image_entity';
 import { type UploadOrderDetailData, UploadOrderDetailResponse } from '@/entity/upload_order_response';
 import { ImagePlugin } from '@/methodcall/image_plugin';
@@ -68,7 +70,7 @@ function PhotoGrid({ images, edit, onAdd, onDelete, label }: GridProps) {
     <ul className="upload-grid" aria-label={label}>
       <li>
         <button type="button" className="upload-add" aria-label="添加图片" onClick={onAdd}>
-          <svg viewBox="0 0 24 24" width={79} height={79} fill="#49B369" aria-hidden>
+          <svg viewBox="0 0 24 24" width={79} height={79} fill={ThemeColors.primary} aria-hidden>
             <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" />
           </svg>
         </button>
@@ -212,7 +214,7 @@ export function UploadOrderDetailPage({ orderSn, checkorderSn }: UploadOrderDeta
             aria-pressed={edit}
             onClick={() => setEdit((on) => !on)}
           >
-            <svg viewBox="0 0 24 24" width={24} height={24} fill="#FFFFFF" aria-hidden>
+            <svg viewBox="0 0 24 24" width={24} height={24} fill={Colors.white} aria-hidden>
               {edit ? (
                 <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
               ) : (

@@ -1,6 +1,8 @@
 // "单据上传": the orders of one delivery date in two tabs (the date's orders, those not yet uploaded), a date
 // picker, and a scan that opens an order's photos by its bar code or by its adjustment slip's code.
+
 import { lazy, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { AppDialogs } from '@/util/app_dialogs';
 import { DateFormatUtils } from '@/util/date_utils';
 import { decodeString } from '@/util/qrcode_codec';
@@ -96,7 +98,7 @@ export function UploadOrderHomePage() {
             title="扫描订单条形码/调整单二维码"
             onClick={() => void qr.scanAndHandle()}
           >
-            <svg viewBox="0 0 24 24" width={24} height={24} fill="#FFFFFF" aria-hidden>
+            <svg viewBox="0 0 24 24" width={24} height={24} fill={Colors.white} aria-hidden>
               <path d="M3 3h7v7H3V3zm2 2v3h3V5H5zm9-2h7v7h-7V3zm2 2v3h3V5h-3zM3 14h7v7H3v-7zm2 2v3h3v-3H5zm9-2h2v2h-2v-2zm2 2h2v2h-2v-2zm2-2h3v2h-3v-2zm-4 4h2v3h-2v-3zm4 0h3v3h-3v-3z" />
             </svg>
           </button>,
