@@ -14,6 +14,7 @@ import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
 import { serveUpload } from './uploads';
+import { washActions } from './washes';
 import { weighingActions } from './weighing';
 
 export const modules: Record<string, ModuleActions> = {
@@ -29,6 +30,7 @@ export const modules: Record<string, ModuleActions> = {
     ...slipActions,
     ...documentActions,
     ...deliveryActions,
+    ...washActions,
   },
   weighing: { ...weighingActions },
 };
