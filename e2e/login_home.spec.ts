@@ -330,7 +330,9 @@ test('both kinds of desktop code for the account with both roles; a slip code; d
   // A slip code opens its preview, which looks the slip up by the scanned number.
   await scan(page, 'type:4;id:CK20261226001');
   await expect(page.getByRole('heading', { name: '验收处理单打印预览' })).toBeVisible();
-  await expect.poll(async () => (await sent('getCheckOrder')).at(-1)?.fields.checkorder_sn).toBe('CK20261226001');
+  await expect
+    .poll(async () => (await sent('getCheckOrder')).at(-1)?.fields.checkorder_sn)
+    .toBe('CK20261226001');
   await page.getByRole('button', { name: '返回' }).click();
 
   await scan(page, 'name:QIV-10001;pwd:1');
