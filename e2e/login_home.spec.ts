@@ -327,9 +327,12 @@ test('both kinds of desktop code for the account with both roles; a slip code; d
   await expect(home(page)).toBeVisible();
   expect(await posted('/scan/desktop_confirm_1')).toHaveLength(1);
 
-  await scan(page, 'type:4;id:JS-ASKED');
-  await expect(page.getByRole('heading', { name: '打印预览' })).toBeVisible();
-  await expect(page.getByText('处理单号:JS-ASKED')).toBeVisible();
+  // A slip code opens its preview, which looks the slip up by the scanned number.
+  await scan(page, 'type:4;id:CK20261226001');
+  await expect(page.getByRole('heading', { name: '验收处理单打印预览' })).toBeVisible();
+  await expect
+    .poll(async () => (await sent('getCheckOrder')).at(-1)?.fields.checkorder_sn)
+    .toBe('CK20261226001');
   await page.getByRole('button', { name: '返回' }).click();
 
   await scan(page, 'name:QIV-10001;pwd:1');

@@ -15,7 +15,10 @@ export function fixtureName(pathname: string, search: URLSearchParams): string |
   if (pathname !== THUMB_PATH) return undefined;
   const target = search.get('url');
   if (!target || !URL.canParse(target, 'http://sandbox')) return undefined;
-  return basename(new URL(target, 'http://sandbox').pathname);
+  const targetPath = new URL(target, 'http://sandbox').pathname;
+  // Thumbnails of uploaded photos are the uploads' own.
+  if (targetPath.startsWith('/uploads/')) return undefined;
+  return basename(targetPath);
 }
 
 /** Answers a photo GET; false when the address is not one. */

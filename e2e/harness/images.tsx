@@ -100,7 +100,7 @@ function Start() {
         type="button"
         onClick={() =>
           showBigImageWithProviders(
-            list.map((e) => NetworkImage(e.imageUrl)),
+            list.map((e) => NetworkImage(e.image_url)),
             { index: 1 },
           )
         }

@@ -204,6 +204,11 @@ export function orderLines(state: SandboxState, order: OrderRef): Record<string,
   });
 }
 
+/** A day's orders as the list sends them, before the run's changes. */
+export function dayOrdersOf(day: Day): Record<string, unknown>[] {
+  return dayOrders(day);
+}
+
 function dayOrders(day: Day): Record<string, unknown>[] {
   const seed = dayNumber(day);
   return ORDERS.map((template, index) => {
@@ -224,8 +229,9 @@ function dayOrders(day: Day): Record<string, unknown>[] {
       send_date: dayText(day),
       status,
       status_name: STATUS_NAMES[status],
-      finish_time: '0',
-      member_address: `幸福路${index + 1}号`,
+      member_address: index === 1 ? `  幸福路${index + 1}号 ` : `幸福路${index + 1}号`,
+      // No proof photo yet for the first order; the others are photographed ("" and a missing key count so).
+      ...(index === 0 ? { finish_time: '0' } : index === 2 ? { finish_time: '' } : {}),
     };
   });
 }
@@ -244,12 +250,17 @@ const SORT_KEYS: Record<string, (o: Record<string, unknown>) => string | number>
 
 /** The orders delivered from the first to the last day (at most 31 days), newest first by the sort key. */
 export function ordersOfRange(ctx: ActionContext): Record<string, unknown>[] | string {
+  const finished = ctx.state.slot('deliveries', () => new Map<string, { time: number }>());
   const start = readDay(ctx.fields.get('start_date'));
   const end = readDay(ctx.fields.get('end_date'));
   if (!start || !end) return '日期格式错误';
   const days = Math.min(dayNumber(end) - dayNumber(start), 30);
   const orders: Record<string, unknown>[] = [];
   for (let n = 0; n <= days; n++) orders.push(...dayOrders(addDays(start, n)));
+  for (const order of orders) {
+    const done = finished.get(String(order.id));
+    if (done) order.finish_time = String(done.time);
+  }
   const status = ctx.fields.get('status');
   const key = SORT_KEYS[ctx.fields.get('sort') ?? '2'] ?? SORT_KEYS['2'];
   const keyOf = key as (o: Record<string, unknown>) => string | number;

@@ -2,6 +2,8 @@
 
 import { servePrivacyPage } from '../privacy_page';
 import { componentActions } from './components';
+import { deliveryActions } from './deliveries';
+import { documentActions } from './documents';
 import { driverOrderActions } from './driver_orders';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
@@ -11,6 +13,8 @@ import { receiptActions } from './receipt';
 import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
+import { serveUpload } from './uploads';
+import { washActions } from './washes';
 import { weighingActions } from './weighing';
 
 export const modules: Record<string, ModuleActions> = {
@@ -24,6 +28,9 @@ export const modules: Record<string, ModuleActions> = {
     ...pickingActions,
     ...driverOrderActions,
     ...slipActions,
+    ...documentActions,
+    ...deliveryActions,
+    ...washActions,
   },
   weighing: { ...weighingActions },
 };
@@ -31,4 +38,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpload];

@@ -50,6 +50,29 @@ export class ImageUtils {
     return result;
   }
 
+  /**
+   * One JPEG copy of the file written to targetPath (quality as given; at least minWidth × minHeight where the
+   * photo is larger); the written file, or undefined when the native side wrote none.
+   */
+  static async compressAndGetFile(
+    file: LocalFile,
+    targetPath: string,
+    {
+      quality,
+      minWidth = 1920,
+      minHeight = 1080,
+    }: { quality: number; minWidth?: number; minHeight?: number },
+  ): Promise<LocalFile | undefined> {
+    const written = await compressor.invokeMethod<string | null>('compressAndGetFile', {
+      path: file.absolutePath,
+      targetPath,
+      quality,
+      minWidth,
+      minHeight,
+    });
+    return written ? new LocalFile(written) : undefined;
+  }
+
   /** The picture's width and height; fails when the file cannot be read or decoded. */
   static getImageSize(file: LocalFile): Promise<ImageSize> {
     return new Promise((resolve, reject) => {

@@ -1,7 +1,9 @@
 // "订单验收": the goods lines of one order, each checked with the customer in the line dialog; the more-menu filters
 // the lines, confirms the order with the server and leads to the adjustment slip. The order's check flags decide
 // whether printing asks for a confirmation first; they are saved when the screen closes.
+
 import { lazy, useEffect, useRef, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { MyIcons } from '@/const/my_icons';
 import { type CheckOrderDetailData, CheckOrderDetailResponse } from '@/entity/check_order_detail_response';
 import { type CheckOrderEntity, CheckOrderModel } from '@/model/check_model';
@@ -230,7 +232,7 @@ export function CheckOrderDetailPage({ id, date }: CheckOrderDetailPageProps) {
         title="订单验收"
         actions={[
           <button key="more" type="button" className="check-order-more" onClick={showExtensionDialog}>
-            {MyIcons.createMoreIcon('#FFFFFF')}
+            {MyIcons.createMoreIcon(Colors.white)}
           </button>,
         ]}
       />

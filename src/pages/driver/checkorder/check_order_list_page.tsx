@@ -2,7 +2,7 @@
 // the device; a tap opens the order's acceptance check.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { ThemeColors } from '@/const/colors';
+import { Colors, MColor, ThemeColors } from '@/const/colors';
 import { MyIcons } from '@/const/my_icons';
 import { sp } from '@/const/text_scale';
 import { type CheckOrderListData, CheckOrderListResponse } from '@/entity/check_order_list_response';
@@ -63,7 +63,8 @@ export enum _Filter {
   finish = '5',
 }
 
-const GREEN = 0xff49b369;
+const GREEN = MColor.primary;
+/** Colors.text as the text buttons take it. */
 const DARK = 0xff333333;
 
 export interface OrderQuery {
@@ -166,12 +167,12 @@ function OrderRow({ order, odd, onTap }: { order: CheckOrderListData; odd: boole
     <button
       type="button"
       className="check-order-row"
-      style={{ background: odd ? 'transparent' : '#FFFFFF' }}
+      style={{ background: odd ? 'transparent' : Colors.white }}
       onClick={onTap}
     >
       <div className="check-order-row-top">
         <div className="check-order-row-left">
-          <div style={{ fontSize: sp(17), fontWeight: 'bold', color: '#333' }}>
+          <div style={{ fontSize: sp(17), fontWeight: 'bold', color: Colors.text }}>
             {order.member_realname ?? ''}
           </div>
           <div className="check-order-row-small">下单时间: {order.add_time ?? ''}</div>
@@ -181,7 +182,7 @@ function OrderRow({ order, odd, onTap }: { order: CheckOrderListData; odd: boole
           <div style={{ color: ThemeColors.primary, fontSize: sp(14) }}>{order.status_name ?? ''}</div>
           <div className="check-order-row-small">商品数 {order.goods_num ?? ''}</div>
           <div className="check-order-row-small">
-            合计: <span style={{ color: '#F44336' }}>¥{order.send_amount ?? ''}</span>
+            合计: <span style={{ color: Colors.red }}>¥{order.send_amount ?? ''}</span>
           </div>
         </div>
       </div>
@@ -319,7 +320,7 @@ export function CheckOrderListPage() {
         title="我的订单"
         actions={[
           <button key="more" type="button" className="check-order-more" onClick={() => showFilter()}>
-            {MyIcons.createMoreIcon('#FFFFFF')}
+            {MyIcons.createMoreIcon(Colors.white)}
           </button>,
         ]}
       />
@@ -329,7 +330,7 @@ export function CheckOrderListPage() {
             key={text}
             type="button"
             className="check-order-quick"
-            style={{ color: quick === value ? ThemeColors.primary : '#333333' }}
+            style={{ color: quick === value ? ThemeColors.primary : Colors.text }}
             aria-pressed={quick === value}
             onClick={() => setCurrentDate(value)}
           >

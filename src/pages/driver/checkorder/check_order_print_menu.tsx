@@ -1,6 +1,8 @@
 // The slip's print menu: whether a printer is connected (following the device provider while open), three ways to
 // connect one, and the three prints. A print closes the menu, starts a run of copies and shows its progress box.
+
 import { lazy } from 'react';
+import { Colors, ThemeColors } from '@/const/colors';
 import { type BluetoothDevice, SaveDataModel } from '@/model/save_data_model';
 import {
   PrinterBleConnectConfig,
@@ -111,7 +113,7 @@ function CheckOrderPrintDialog({ slipText, copies, operatorName, operatorPhone }
     showProgress(n);
   };
 
-  const entry = (text: string, onTap: () => void, color = '#333333') => (
+  const entry = (text: string, onTap: () => void, color: string = Colors.text) => (
     <button type="button" role="menuitem" className="slip-menu-entry" style={{ color }} onClick={onTap}>
       {text}
     </button>
@@ -119,8 +121,10 @@ function CheckOrderPrintDialog({ slipText, copies, operatorName, operatorPhone }
 
   return (
     <div className="slip-menu" role="menu" aria-label="打印菜单">
-      {printer ? entry(`${printer.name} 已连接`, _connect, '#49B369') : entry('连接打印机', _connect)}
-      {entry('扫码连接', () => void _scanConnect(), printer ? '#49B369' : '#333333')}
+      {printer
+        ? entry(`${printer.name} 已连接`, _connect, ThemeColors.primary)
+        : entry('连接打印机', _connect)}
+      {entry('扫码连接', () => void _scanConnect(), printer ? ThemeColors.primary : Colors.text)}
       {entry('快速连接上次设备', _connectLastPrinter)}
       {entry('打印验收调整单', () => _printData(PrintDataType.full))}
       {entry('仅打印减量单', () => _printData(PrintDataType.onlyReduce))}

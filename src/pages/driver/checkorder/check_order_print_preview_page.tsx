@@ -1,8 +1,10 @@
 // "验收处理单打印预览": the adjustment slip of one checked order as the server records it, opened with the order id
 // (from the acceptance check) or with a scanned slip number alone (looking-up mode, the slip's own driver as the
 // operator). Its "more" button opens the print menu.
+
 import QRCode from 'qrcode';
 import { type ReactNode, useEffect, useState } from 'react';
+import { Colors } from '@/const/colors';
 import { MyIcons } from '@/const/my_icons';
 import { sp } from '@/const/text_scale';
 import {
@@ -277,7 +279,7 @@ export function CheckOrderPrintPreviewPage({ id, checkorderSn }: CheckOrderPrint
         title="验收处理单打印预览"
         actions={[
           <button key="more" type="button" className="check-order-more" onClick={showExtensionDialog}>
-            {MyIcons.createMoreIcon('#FFFFFF')}
+            {MyIcons.createMoreIcon(Colors.white)}
           </button>,
         ]}
       />

@@ -33,7 +33,7 @@ function BuildMyNetImage({ image }: { image: ImageEntity }) {
   const { width, devicePixelRatio } = useScreenMetrics();
   return (
     <HeroNetImage
-      url={image.imageUrl}
+      url={image.image_url}
       size={width * devicePixelRatio}
       fit="contain"
       onTap={() => route.pop()}
