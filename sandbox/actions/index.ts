@@ -1,8 +1,10 @@
 // Every action the stand-in server answers, by module, and the scanned addresses it answers, by path.
 
 import { servePrivacyPage } from '../privacy_page';
+import { buyerActions } from './buyer';
 import { componentActions } from './components';
 import { driverOrderActions } from './driver_orders';
+import { feedbackActions, quarantineActions, serveBuyerUpload } from './feedback_quarantine';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { personActions, serveHealthPicture } from './person';
@@ -24,6 +26,9 @@ export const modules: Record<string, ModuleActions> = {
     ...pickingActions,
     ...driverOrderActions,
     ...slipActions,
+    ...buyerActions,
+    ...feedbackActions,
+    ...quarantineActions,
   },
   weighing: { ...weighingActions },
 };
@@ -31,4 +36,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveBuyerUpload];
