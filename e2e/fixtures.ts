@@ -33,6 +33,7 @@ export { expect };
 /** Makes the stand-in server's next call(s) of an action fail; see sandbox/faults.ts for the kinds. */
 export async function fault(spec: {
   action: string;
+  match?: Record<string, string>;
   times?: number;
   delayMs?: number;
   http?: number;

@@ -92,7 +92,7 @@ for (const [username, enabled, quarantine] of [
     }
     if (username === 'buyer01') {
       await cell(page, '备货分拣实况').click();
-      await expect(page.getByText('类型: 2')).toBeVisible();
+      await expect(page.getByRole('heading', { name: '物流分拣(春节备货)' })).toBeVisible();
     }
   });
 }

@@ -5,6 +5,8 @@ import type { Reply } from './actions/types';
 export interface Fault {
   /** The action ("a") the fault applies to. */
   action: string;
+  /** Only calls whose fields hold these values take it ("quarantine_items_id": one item's edits). */
+  match?: Record<string, string>;
   /** How many calls it lasts; 1 when not given. */
   times?: number;
   /** Milliseconds before the answer (alone, a slow but otherwise normal reply). */
@@ -31,9 +33,11 @@ export class Faults {
     this.list = [];
   }
 
-  /** The fault the next call of this action takes, counting it. */
-  take(action: string): Fault | undefined {
-    const at = this.list.findIndex((f) => f.action === action && f.left > 0);
+  /** The fault the next call of this action (with these fields) takes, counting it. */
+  take(action: string, fields?: ReadonlyMap<string, string>): Fault | undefined {
+    const matches = (f: Fault) =>
+      !f.match || Object.entries(f.match).every(([key, value]) => fields?.get(key) === value);
+    const at = this.list.findIndex((f) => f.action === action && f.left > 0 && matches(f));
     if (at < 0) return undefined;
     const fault = this.list[at] as Fault & { left: number };
     fault.left -= 1;

@@ -188,7 +188,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const ctx: ActionContext = { fields, files, state, account: null, host: req.headers.host ?? '' };
     const found = spec;
-    const reply = await withFault(state.faults.take(fields.get('a') ?? url.pathname), () =>
+    const reply = await withFault(state.faults.take(fields.get('a') ?? url.pathname, fields), () =>
       Promise.resolve(answer(found, ctx, fields.get('token'))),
     );
     if (typeof reply === 'string') send(res, 200, reply, 'text/plain; charset=utf-8');

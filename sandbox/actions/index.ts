@@ -1,10 +1,12 @@
 // Every action the stand-in server answers, by module, and the scanned addresses it answers, by path.
 
 import { servePrivacyPage } from '../privacy_page';
+import { buyerActions } from './buyer';
 import { componentActions } from './components';
 import { deliveryActions } from './deliveries';
 import { documentActions } from './documents';
 import { driverOrderActions } from './driver_orders';
+import { feedbackActions, quarantineActions, serveBuyerUpload } from './feedback_quarantine';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
 import { personActions, serveHealthPicture } from './person';
@@ -31,6 +33,9 @@ export const modules: Record<string, ModuleActions> = {
     ...documentActions,
     ...deliveryActions,
     ...washActions,
+    ...buyerActions,
+    ...feedbackActions,
+    ...quarantineActions,
   },
   weighing: { ...weighingActions },
 };
@@ -38,4 +43,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpload];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpload, serveBuyerUpload];

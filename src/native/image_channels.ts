@@ -87,16 +87,28 @@ export function registerImageChannels(
     return keep(await compressJpeg(bytes, bounds, whole(quality, 'quality')), 'compressed_');
   });
 
-  // The compressor the helpers call: writes to the caller's target path and answers it.
+  // The compressor the helpers call: writes to the caller's target path and answers it. "rotate" turns the picture
+  // clockwise by that many degrees (a multiple of 90; none when absent).
   host.register(JPEG_CHANNEL, async (method, args, channel) => {
     record?.(channel, method, args);
     if (method !== 'compressAndGetFile') throw new MissingPluginException(channel, method);
-    const { path, targetPath, quality, minWidth, minHeight } = (args ?? {}) as { [key: string]: unknown };
+    const {
+      path,
+      targetPath,
+      quality,
+      minWidth,
+      minHeight,
+      rotate = 0,
+    } = (args ?? {}) as {
+      [key: string]: unknown;
+    };
     if (typeof targetPath !== 'string') throw new PlatformException('BAD_ARGS', 'targetPath expected');
+    if (typeof rotate !== 'number' || rotate % 90 !== 0)
+      throw new PlatformException('BAD_ARGS', 'rotate must be a multiple of 90');
     if (faulted(compressFault) === 'none') return null;
     const bytes = await readSource(path);
     const bounds = { width: whole(minWidth, 'minWidth'), height: whole(minHeight, 'minHeight') };
-    await fileStore.write(targetPath, await compressJpeg(bytes, bounds, whole(quality, 'quality')));
+    await fileStore.write(targetPath, await compressJpeg(bytes, bounds, whole(quality, 'quality'), rotate));
     return targetPath;
   });
 }

@@ -255,12 +255,12 @@ export function BMainPage() {
   // Runs at once as well: a back-office session asks twice at start, then every 30 s in the foreground.
   useTimerHelper(PC_STATUS_PERIOD_MS, () => check.current());
 
-  const routeSupp = (type: number) => {
+  const routeSupp = (stockStatus: number) => {
     if (!roles().buyer) {
       toast(BUYER_ONLY_TEXT);
       return;
     }
-    void RouteUtils.pushWidget(<SuppHomePage type={type} />);
+    void RouteUtils.pushWidget(<SuppHomePage stockStatus={stockStatus} />);
   };
   const push = (view: ReactNode) => () => void RouteUtils.pushWidget(view);
 

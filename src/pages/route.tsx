@@ -34,7 +34,8 @@ const routes = {
   '/bmain': () => <BMainPage />,
   '/persenCenter': () => <PersonCenterPage />,
   '/DriverLoginCode': () => <DriverLoginCodePage />,
-  '/SuppHome': () => <SuppHomePage />,
+  // No screen opens it; it stands for the daily business.
+  '/SuppHome': () => <SuppHomePage stockStatus={1} />,
   '/CheckOrderList': () => <CheckOrderListPage />,
   '/DriverPrint': () => <DriverPrintListPage />,
   '/PickWeight': () => <PickWeightHomePage />,

@@ -107,10 +107,23 @@ export class RxFetchHelper {
   }
 }
 
-/** The screen's request helper, released when the screen unmounts. */
+/**
+ * The screen's request helper, released when the screen unmounts. The release waits a microtask: React replays a
+ * new component's effects once under StrictMode (unmount and mount at once), and that replay must not end it.
+ */
 export function useRxFetchHelper(): RxFetchHelper {
   const route = useOptionalRoute();
   const [helper] = useState(() => new RxFetchHelper(route));
-  useEffect(() => () => helper.release(), [helper]);
+  useEffect(() => {
+    const mount = {};
+    mounts.set(helper, mount);
+    return () =>
+      queueMicrotask(() => {
+        if (mounts.get(helper) === mount) helper.release();
+      });
+  }, [helper]);
   return helper;
 }
+
+// The latest mount of each helper's screen: a release queued by an earlier mount's clean-up is dropped.
+const mounts = new WeakMap<RxFetchHelper, object>();

@@ -1,5 +1,5 @@
 // The simulated phone's camera and album: each shot is a fixture photo drawn on a canvas (a numbered picture at a
-// phone camera's size), the album answers its own picture; either can be cancelled or fail. Compression is the
+// phone camera's size, portrait or landscape, optionally of an exact byte length), the album answers its own picture; either can be cancelled or fail. Compression is the
 // real canvas compression, unless its fault knob says otherwise. Controls on window.__sim.photo:
 //   camera / album: 'photo' | 'cancel' | 'fail';  compress: 'copy' | 'fail' | 'none' (no file comes back);
 //   tempFiles(): the paths of the files in the app's temporary directory.
@@ -19,10 +19,21 @@ export interface SimPhoto {
   height: number;
   /** Pictures answered so far. */
   shots: number;
+  /** The exact length in bytes of the pictures answered (padding after the JPEG's end); their own length when 0. */
+  bytes: number;
   /** How every compression ends until changed. */
   compress: CompressOutcome;
   /** The files in the temporary directory, so tests can see that a screen deleted its copies. */
   tempFiles(): Promise<string[]>;
+}
+
+/** The JPEG padded to exactly length bytes after its end marker, which decoders ignore. */
+function padTo(jpeg: Uint8Array, length: number): Uint8Array {
+  if (length <= 0) return jpeg;
+  if (length < jpeg.length) throw new PlatformException('BAD_ARGS', `the picture needs ${jpeg.length} bytes`);
+  const out = new Uint8Array(length);
+  out.set(jpeg);
+  return out;
 }
 
 async function drawFixture(label: string, hue: number, width: number, height: number): Promise<Uint8Array> {
@@ -56,6 +67,7 @@ export function installPhoto(host: ChannelHost, hook: SimHook): void {
     width: 4000,
     height: 3000,
     shots: 0,
+    bytes: 0,
     compress: 'copy',
     tempFiles: async () =>
       (await fileStore.list()).filter((path) => path.startsWith(`${TEMP_DIRECTORY}/`)).sort(),
@@ -66,8 +78,10 @@ export function installPhoto(host: ChannelHost, hook: SimHook): void {
     if (mode === 'fail')
       throw new PlatformException('CAMERA_ERROR', kind === 'camera' ? '相机不可用' : '相册不可用');
     state.shots += 1;
+    // The knobs as they stand when the photo is asked for; a test may turn them while it is drawn.
+    const { width, height, bytes } = state;
     const label = kind === 'camera' ? `相机 ${state.shots}` : `相册 ${state.shots}`;
-    return drawFixture(label, kind === 'camera' ? 140 : 210, state.width, state.height);
+    return padTo(await drawFixture(label, kind === 'camera' ? 140 : 210, width, height), bytes);
   };
   const photos: PhotoSource = { camera: () => answer('camera'), album: () => answer('album') };
   registerImageChannels(

@@ -30,7 +30,10 @@ export function AndroidRefreshWidget({ children, onRefresh }: AndroidRefreshWidg
                 height: DISPLACEMENT,
               }}
             >
-              <CircularProgressIndicator size={24} strokeWidth={2} />
+              {/* Still while pulled and at rest (the head is then 0 high): a spinning SVG repaints every frame. */}
+              <div className={status === 'refreshing' ? undefined : 'android-refresh-still'}>
+                <CircularProgressIndicator size={24} strokeWidth={2} />
+              </div>
             </div>
           )
         }

@@ -1,0 +1,261 @@
+// The first page of the sorting-progress home: one row per delivery car, sorted by car number (with the letter
+// index at the right edge) or by departure time; finished cars hidden or shown by the server.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { lazy, useReducer, useRef, useState } from 'react';
+import { ThemeColors } from '@/const/colors';
+import { sp } from '@/const/text_scale';
+import { type DriverPickData, DriverPickResponse } from '@/entity/buyer_pick_entity';
+import { LoginModel } from '@/model/login_model';
+import { LatestLoad } from '@/util/latest_load';
+import { printLine } from '@/util/log_utils';
+import { RouteUtils } from '@/util/route_utils';
+import { useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
+import { Index2Widget } from '@/widget/noservice/index_widget';
+import { type BuyerDateProvider, type RefreshDelegate, stockParams } from './buyer_date_provider';
+import {
+  type CarIndex,
+  jumpOffset,
+  makeIndexEntries,
+  ROW_HEIGHT,
+  sortWithCarNo,
+  sortWithTime,
+} from './car_index';
+import {
+  ended,
+  FeedBackListButton,
+  flipListType,
+  type ListType,
+  SmallButton,
+  toggleLabel,
+  useReloadOnDateChange,
+  useStartOnce,
+} from './progress_parts';
+import { useDelegate } from './use_delegate';
+
+const BuyerDriverDetailPage = lazy(async () => ({
+  default: (await import('./buyer_driver_detail_page')).BuyerDriverDetailPage,
+}));
+
+export interface BuyerDriverPageProps {
+  delegate?: RefreshDelegate;
+  provider: BuyerDateProvider;
+}
+
+interface PageState {
+  rows: DriverPickData[];
+  listType: ListType;
+  byCarNo: boolean;
+  index: CarIndex;
+}
+
+const cell = {
+  flex: 1,
+  minWidth: 0,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  fontSize: sp(14),
+} as const;
+
+const titleButton = {
+  ...cell,
+  height: '100%',
+  border: 'none',
+  background: 'transparent',
+  color: ThemeColors.primary,
+  fontWeight: 500,
+} as const;
+
+export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
+  const http = useRxFetchHelper();
+  const [loads] = useState(() => new LatestLoad());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef<PageState>({
+    rows: [],
+    listType: 2,
+    byCarNo: true,
+    index: { entries: [], firstRows: [] },
+  });
+  const s = state.current;
+  const [touching, setTouching] = useState(false);
+  const [touched, setTouched] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const virtualizer = useVirtualizer({
+    count: s.rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 10,
+  });
+
+  const sortRows = () => {
+    if (s.byCarNo) sortWithCarNo(s.rows);
+    else sortWithTime(s.rows);
+    s.index = makeIndexEntries(s.rows);
+  };
+
+  const refresh = (): Promise<void> => {
+    const uid = LoginModel.get().entity?.buyer.uid ?? '';
+    const params = { uid, type: String(s.listType), ...stockParams(provider) };
+    return ended(
+      loads.track(http.fetchString('getCarPickProgress', { params })),
+      (body) => {
+        s.rows = [...new DriverPickResponse(body).data];
+        sortRows();
+        redraw();
+      },
+      (error) => http.onNetError(error),
+    );
+  };
+
+  useDelegate(delegate, refresh);
+  useReloadOnDateChange(provider, () => void refresh());
+  useStartOnce(() => void refresh());
+
+  const sortBy = (byCarNo: boolean) => {
+    s.byCarNo = byCarNo;
+    sortRows();
+    redraw();
+  };
+
+  const scroll = (i: number) => {
+    const row = s.index.firstRows[i];
+    const list = scroller.current;
+    if (row === undefined || !list) return;
+    const offset = ROW_HEIGHT * row;
+    const listHeight = window.innerHeight - list.getBoundingClientRect().top;
+    printLine(`列表高度: ${listHeight}`);
+    printLine(`屏幕可显示 ${Math.trunc(listHeight / ROW_HEIGHT)}`);
+    printLine(`目标序号: ${row}`);
+    printLine(`目标偏移量: ${offset}`);
+    const to = jumpOffset(row, s.rows.length, listHeight);
+    if (to !== undefined) virtualizer.scrollToOffset(to);
+  };
+
+  const entries = s.index.entries;
+  const chip = touching ? entries[touched] : undefined;
+
+  return (
+    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{ height: 44, display: 'flex', alignItems: 'center', flexShrink: 0, background: '#FFFFFF' }}
+      >
+        <div style={{ flex: 1 }} />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+          <FeedBackListButton />
+          <SmallButton
+            text={toggleLabel(s.listType)}
+            onPressed={() => {
+              s.listType = flipListType(s.listType);
+              redraw();
+              void refresh();
+            }}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          height: 40,
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          background: '#F5F5F5',
+          borderBottom: '1px solid #EEEEEE',
+        }}
+      >
+        <button type="button" style={titleButton} onClick={() => sortBy(true)}>
+          车位号
+        </button>
+        <button type="button" style={titleButton} onClick={() => sortBy(false)}>
+          发车时间
+        </button>
+        <span style={{ ...cell, color: '#333333', fontWeight: 500 }}>进度</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
+        <AndroidRefreshWidget onRefresh={refresh}>
+          <div
+            ref={scroller}
+            data-list="车位进度"
+            style={{ flex: 1, minHeight: 0, overflowY: 'scroll', background: '#F5F5F5', contain: 'strict' }}
+          >
+            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              {virtualizer.getVirtualItems().map((item) => {
+                const row = s.rows[item.index] as DriverPickData;
+                return (
+                  <button
+                    key={item.key}
+                    type="button"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      height: ROW_HEIGHT,
+                      transform: `translateY(${item.start}px)`,
+                      display: 'flex',
+                      alignItems: 'center',
+                      padding: 0,
+                      border: 'none',
+                      borderBottom: '1px solid #EEEEEE',
+                      boxSizing: 'border-box',
+                      background: '#FFFFFF',
+                      color: '#333333',
+                    }}
+                    onClick={() =>
+                      void RouteUtils.pushWidget(
+                        <BuyerDriverDetailPage
+                          id={row.driver_id ?? ''}
+                          stockStatus={provider.stockStatus}
+                          sendDate={provider.dateString}
+                        />,
+                      )
+                    }
+                  >
+                    <span style={cell}>{row.car_no}</span>
+                    <span style={cell}>{row.go_time}</span>
+                    <span style={cell}>{row.progress}</span>
+                  </button>
+                );
+              })}
+            </div>
+          </div>
+        </AndroidRefreshWidget>
+        {s.byCarNo ? (
+          <div style={{ width: 24, flexShrink: 0, background: '#FFFFFF' }}>
+            <Index2Widget
+              width={24}
+              entries={entries}
+              onTouch={(i) => {
+                if (entries.length === 0) return;
+                setTouched(i);
+                scroll(i);
+              }}
+              onTouchStateChange={setTouching}
+            />
+          </div>
+        ) : null}
+      </div>
+      {chip ? (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            transform: 'translate(-50%, -50%)',
+            padding: '12px 20px',
+            borderRadius: 6,
+            background: ThemeColors.primary,
+            color: '#FFFFFF',
+            fontSize: sp(22),
+            pointerEvents: 'none',
+          }}
+        >
+          {chip.desc}
+        </div>
+      ) : null}
+    </div>
+  );
+}
