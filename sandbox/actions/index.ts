@@ -2,6 +2,7 @@
 
 import { servePrivacyPage } from '../privacy_page';
 import { componentActions } from './components';
+import { consumerOrderActions } from './consumer_orders';
 import { driverOrderActions } from './driver_orders';
 import { homeActions, homeScanned } from './home';
 import { loginActions } from './login';
@@ -24,6 +25,7 @@ export const modules: Record<string, ModuleActions> = {
     ...pickingActions,
     ...driverOrderActions,
     ...slipActions,
+    ...consumerOrderActions,
   },
   weighing: { ...weighingActions },
 };

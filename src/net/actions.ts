@@ -39,6 +39,8 @@ export const ACTIONS = {
     'getWashcarDetail',
     'getDriverList',
     'addWashcar',
+    'getOrderInfo',
+    'checkout',
   ],
   weighing: [
     'setWeight',
