@@ -2,6 +2,7 @@
 // session and its log-out, the scan of device, slip and desktop-login codes, the connected devices; the business
 // home's machinery, with the pickup points refreshed at every status check.
 import { lazy, type ReactNode } from 'react';
+import { Colors } from '@/const/colors';
 import { CheckPointerModel } from '@/model/check_pointer_model';
 import { LoginModel } from '@/model/login_model';
 import { printLine } from '@/util/log_utils';
@@ -98,7 +99,7 @@ export function MainPage() {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, outline: 'none' }}
     >
       <MyAppBar title="禾运掌柜(C端业务)" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#E6E6E6' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.homeBackground }}>
         <AndroidRefreshWidget
           onRefresh={async () => {
             check();

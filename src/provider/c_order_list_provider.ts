@@ -231,8 +231,6 @@ export class COrderListProvider {
     }
     if (this.closed) return 'done';
     this.noMore = reply.data.length === 0 || reply.pageCount === 0 || reply.page === reply.pageCount;
-    // After every loaded row came back in one page, the next page of 30 is the one after those rows.
-    this.page = pageCount === PAGE_SIZE ? reply.page : Math.floor(pageCount / PAGE_SIZE);
     let rows = reply.data;
     if (reply.page === 1) {
       this.orderList = [];
@@ -242,6 +240,9 @@ export class COrderListProvider {
     }
     this.totalCount = reply.totalCount;
     this.orderList = [...this.orderList, ...rows];
+    // After the loaded rows came back in one page, the next page of 30 is the one that holds the row after them
+    // (rows already held are skipped when it arrives).
+    this.page = pageCount === PAGE_SIZE ? reply.page : Math.floor(this.orderList.length / PAGE_SIZE);
     this.listNotifier.notifyListeners();
     return 'done';
   }

@@ -138,6 +138,8 @@ export function OrderList({
     count: rows.length + 2,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (i === rows.length + 1 ? 40 : ROW_HEIGHT),
+    // Sizes by entry, not by place: the footer's place is taken by a row once a page has come.
+    getItemKey: (i) => (i === 0 ? 'head' : (rows[i - 1]?.order_id ?? 'more')),
     overscan: 10,
   });
   const cells = (content: (c: Column) => ReactNode) =>
