@@ -129,7 +129,8 @@ async function main(): Promise<void> {
         for (const e of entries.getEntries()) worst = Math.max(worst, e.duration);
       });
       observer.observe({ type: 'longtask' });
-      for (let y = 0; y < el.scrollHeight; y += 600) {
+      // Short of the footer, which would load a page: scrolling alone.
+      for (let y = 0; y < el.scrollHeight - 2 * el.clientHeight; y += 600) {
         el.scrollTop = y;
         await new Promise((r) => requestAnimationFrame(r));
       }
