@@ -98,6 +98,8 @@ test('with no printer connected the receipt is not reported', async ({ page }) =
 
 test('in the app the device panel lists the virtual devices', async ({ page }, testInfo) => {
   await page.goto('/');
+  // The simulated side installs itself behind the start screen's first frame.
+  await page.waitForFunction(() => '__sim' in window);
   await page.evaluate(() => (window as unknown as TestWindow).__sim.printout.showButton());
   await page.getByRole('button', { name: '模拟设备' }).click();
   const panel = page.getByRole('dialog', { name: '模拟设备' });

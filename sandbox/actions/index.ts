@@ -5,6 +5,7 @@ import { buyerActions } from './buyer';
 import { componentActions } from './components';
 import { deliveryActions } from './deliveries';
 import { documentActions } from './documents';
+import { consumerOrderActions } from './consumer_orders';
 import { driverOrderActions } from './driver_orders';
 import { feedbackActions, quarantineActions, serveBuyerUpload } from './feedback_quarantine';
 import { homeActions, homeScanned } from './home';
@@ -36,6 +37,7 @@ export const modules: Record<string, ModuleActions> = {
     ...buyerActions,
     ...feedbackActions,
     ...quarantineActions,
+    ...consumerOrderActions,
   },
   weighing: { ...weighingActions },
 };

@@ -14,6 +14,11 @@ export const PICK_POINTS: { id: string | number; name?: string }[] = [
 /** Pickup-point ids served by each driver uid. */
 const DRIVER_POINTS: Record<string, string[]> = { '101': ['1', '2', '12'], '102': ['2', '5'] };
 
+/** The pickup-point ids a driver serves. */
+export function pointsOfDriver(uid: string): string[] {
+  return DRIVER_POINTS[uid] ?? [];
+}
+
 export function isShopHost(ctx: ActionContext): boolean {
   return ctx.state.shopHosts.has(ctx.host);
 }

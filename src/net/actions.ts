@@ -52,6 +52,8 @@ export const ACTIONS = {
     'editQuarantine',
     'getQuarantineList',
     'getQuarantineDetail',
+    'getOrderInfo',
+    'checkout',
   ],
   weighing: [
     'setWeight',

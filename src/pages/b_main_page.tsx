@@ -33,9 +33,9 @@ export const BUYER_ONLY_TEXT = '只有采购身份才能使用该功能';
 export const PC_STATUS_PERIOD_MS = 30_000;
 export const RECHECK_AFTER_CONFIRM_MS = 3000;
 
-const GREEN = ThemeColors.primary;
+export const GREEN = ThemeColors.primary;
 const GREY = Colors.grey400;
-const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+export const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 const UploadOrderHomePage = lazy(async () => ({
   default: (await import('./driver/pickweight/upload_order/upload_order_home_page')).UploadOrderHomePage,
@@ -67,12 +67,12 @@ export class _CheckOrderHandler implements QRCodeHandler {
 }
 
 /** The session's roles, read afresh at every build: a record with a user id ("" included) holds its role. */
-function roles() {
+export function roles() {
   const e = LoginModel.get().entity;
   return { driver: !!e?.driver.hasUid, buyer: !!e?.buyer.hasUid, user: !!e?.user.hasUid };
 }
 
-function backOfficeUid(): string | undefined {
+export function backOfficeUid(): string | undefined {
   const user = LoginModel.get().entity?.user;
   return user?.hasUid ? user.uid : undefined;
 }
@@ -87,7 +87,7 @@ export function deviceLines(
   return [...byName.values()];
 }
 
-interface GridButton {
+export interface GridButton {
   text: string;
   picture: string;
   enabled: boolean;
@@ -98,7 +98,7 @@ interface GridButton {
   ownColours?: number;
 }
 
-function ItemButton({ button }: { button: GridButton }) {
+export function ItemButton({ button }: { button: GridButton }) {
   const { text, picture, enabled, onTap, size = { width: 45, height: 45 }, ownColours } = button;
   const icon =
     ownColours !== undefined ? (
@@ -130,7 +130,7 @@ function ItemButton({ button }: { button: GridButton }) {
   );
 }
 
-function CurrentDevices() {
+export function CurrentDevices() {
   const provider = QivBluetoothProvider.get();
   useNotifier(provider);
   const lines = deviceLines(provider.devices);
@@ -149,7 +149,7 @@ function CurrentDevices() {
   );
 }
 
-function PcStatusBar({ onLogout }: { onLogout: () => void }) {
+export function PcStatusBar({ onLogout }: { onLogout: () => void }) {
   return (
     <div className="b-main-pc-bar">
       <img src={asset('images/icon_windows.png')} alt="" style={{ height: 28, width: 28 }} />
@@ -173,13 +173,30 @@ function PcStatusBar({ onLogout }: { onLogout: () => void }) {
   );
 }
 
-export function BMainPage() {
+export interface HomeDesk {
+  /** The desktop back-office session is open. */
+  pcLogin: boolean;
+  /** The status check now (pull-to-refresh). */
+  check: () => void;
+  logoutPc: () => void;
+  routeScan: () => Promise<void>;
+  /** For the key listener: focused when the home opens. */
+  keys: React.RefObject<HTMLDivElement | null>;
+}
+
+/**
+ * What both homes share: the desktop-status check (at start, every 30 s in the foreground, also under other
+ * screens, and 3 s after a confirmed desktop login) with `onCheck` run beside each check a back-office session
+ * makes, the desktop log-out, and the scan that dispatches device, slip and desktop-login codes.
+ */
+export function useHomeDesk(onCheck?: () => void): HomeDesk {
   const http = useRxFetchHelper();
   const qr = useQRCodeHelper();
-  const metrics = useScreenMetrics();
   const [pcLogin, setPcLogin] = useState(false);
   const mounted = useRef(true);
   const keys = useRef<HTMLDivElement>(null);
+  const extra = useRef(onCheck);
+  extra.current = onCheck;
 
   const checkPcStatus = () => {
     if (!mounted.current) return;
@@ -196,6 +213,7 @@ export function BMainPage() {
       }
       if (mounted.current) setPcLogin(data === 1);
     });
+    extra.current?.();
   };
   const check = useRef(checkPcStatus);
   check.current = checkPcStatus;
@@ -254,6 +272,13 @@ export function BMainPage() {
   }, [qr]);
   // Runs at once as well: a back-office session asks twice at start, then every 30 s in the foreground.
   useTimerHelper(PC_STATUS_PERIOD_MS, () => check.current());
+
+  return { pcLogin, check: () => check.current(), logoutPc, routeScan, keys };
+}
+
+export function BMainPage() {
+  const metrics = useScreenMetrics();
+  const { pcLogin, check, logoutPc, routeScan, keys } = useHomeDesk();
 
   const routeSupp = (stockStatus: number) => {
     if (!roles().buyer) {
@@ -352,7 +377,7 @@ export function BMainPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: Colors.homeBackground }}>
         <AndroidRefreshWidget
           onRefresh={async () => {
-            check.current();
+            check();
           }}
         >
           {landscape ? (

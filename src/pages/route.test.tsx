@@ -41,7 +41,7 @@ describe('route table', () => {
   it.each([
     ['/login', '登录', () => import('./login_page')],
     ['/LoginCode', '短信验证', () => import('./login_code_page')],
-    ['/main', '门店首页', () => import('./c_main_page')],
+    ['/main', '禾运掌柜(C端业务)', () => import('./c_main_page')],
     ['/bmain', '禾运掌柜', () => import('./b_main_page')],
     ['/persenCenter', '个人中心', () => import('./persen_center')],
     ['/DriverLoginCode', '我的登录码', () => import('./driver_login_code_page')],

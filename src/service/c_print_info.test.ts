@@ -84,10 +84,11 @@ describe('calcLength', () => {
   it.each([
     ['', 0],
     ['ab 1', 4],
-    ['é', 1],
+    ['é', 2],
     ['￥', 2],
     ['　', 2],
     ['苹果', 4],
+    ['a😀b', 3],
   ])('%j is %i columns', (text, width) => {
     expect(calcLength(text)).toBe(width);
   });
@@ -124,15 +125,14 @@ describe('CPrintInfo', () => {
         L('苹果'),
         L(`    abcd ${' '.repeat(24)} `),
         L('    冷藏 '),
-        b('#1D 21 00', '    ', '#1D 21 11', ' 3'),
-        L('    ￥7.50', 2),
+        // The price padded to the 44th column: 44 - 4 - 2 * 2 (" 3") - 10 ("    ￥7.50") = 26 blanks.
+        b('#1D 21 00', '    ', '#1D 21 11', ' 3', '#1D 21 00', `${' '.repeat(26)}    ￥7.50`, '#1D 21 00 0A'),
         EMPTY,
         // The spec is cut to 15 units (width 30); N = 41 - 30 - 4 - 9 < 0: only the two single blanks.
         // The price "￥123.46" is 7 characters, padded to 8.
         L('大白菜'),
         L('    一二三四五六七八九十一二三四五  '),
-        b('#1D 21 00', '    ', '#1D 21 11', '12'),
-        L('  ￥123.46', 2),
+        b('#1D 21 00', '    ', '#1D 21 11', '12', '#1D 21 00', `${' '.repeat(26)}  ￥123.46`, '#1D 21 00 0A'),
         EMPTY,
         EMPTY,
         L('订单备注: 放门口'),
@@ -149,6 +149,17 @@ describe('CPrintInfo', () => {
         .join(' ')
         .split(' 1D 21 00 0A '),
     );
+  });
+
+  it('prints an amount too large to be finite as the reply gave it', () => {
+    const info = CPrintInfo.fromMap(
+      reply({ ...order, total_amount: '1e999' }, [{ ...goods[0], sub_amount: `1${'0'.repeat(400)}` }]),
+      '42',
+    );
+    const text = new TextDecoder('gbk').decode(info.printData());
+    expect(text).toContain('订单金额: ￥1e999');
+    expect(text).toContain(`￥1${'0'.repeat(400)}`);
+    expect(text).not.toContain('Infinity');
   });
 
   it('writes the full-width yuan sign as A3 A4', () => {

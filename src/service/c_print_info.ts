@@ -10,11 +10,24 @@ import { CHAR_SIZE, LF, sizeByte } from './escpos_codes';
 import { formatOrderTime, type OrderTime, parseOrderTime } from './order_time';
 import { PrintAlign, PrintContainer } from './print_container';
 
-/** The receipt's column count: a code unit above 255 takes two columns. */
+/**
+ * The columns a text takes on the receipt: its GBK bytes, a full-width character two, a character GBK cannot
+ * hold one (it prints as "?"), so an emoji counts as the one column it takes on paper.
+ */
 export function calcLength(text: string): number {
-  let width = 0;
-  for (let i = 0; i < text.length; i++) width += text.charCodeAt(i) > 255 ? 2 : 1;
-  return width;
+  return gbkEncode(text).length;
+}
+
+const NUMBER_LIKE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * An amount as printed: two decimals; a number text too large to be finite ("1e999") prints as the reply gave
+ * it, never as "Infinity". A text that is no number at all counts 0, as its value does.
+ */
+export function printedAmount(text: string | undefined, value: number): string {
+  const t = text?.trim() ?? '';
+  const huge = !Number.isFinite(value) || (NUMBER_LIKE.test(t) && !Number.isFinite(Number(t)));
+  return huge ? t : value.toFixed(2);
 }
 
 const RECEIPT_COLUMNS = 44;
@@ -35,6 +48,8 @@ export class CPrintGood {
     readonly sendqty: number,
     readonly storeWay: string | undefined,
     readonly subAmount: number,
+    /** The reply's own text of sub_amount. */
+    readonly subAmountText: string | undefined,
   ) {}
 
   static fromMap(map: JsonObject): CPrintGood {
@@ -43,8 +58,15 @@ export class CPrintGood {
     const sendqty = Math.trunc(requiredDecimal(map, 'sendqty'));
     requiredDecimal(map, 'needqty');
     const storeWay = optText(map, 'store_way');
-    const subAmount = StringExt.toDouble(optText(map, 'sub_amount'));
-    return new CPrintGood(goodsName, spec, sendqty, storeWay, subAmount);
+    const subAmountText = optText(map, 'sub_amount');
+    return new CPrintGood(
+      goodsName,
+      spec,
+      sendqty,
+      storeWay,
+      StringExt.toDouble(subAmountText),
+      subAmountText,
+    );
   }
 }
 
@@ -64,6 +86,8 @@ const ORDER_TEXTS = [
   'fee',
   'pay_type',
   'coupon',
+  'discount',
+  'total_amount',
 ] as const;
 
 type OrderKey = (typeof ORDER_TEXTS)[number];
@@ -167,22 +191,26 @@ export class CPrintInfo {
     p.emptyLine();
     p.addLine(`订单备注: ${t('remark')}`);
     p.emptyLine();
-    p.addLine(`订单金额: ${YUAN}${this.totalAmount.toFixed(2)}`);
+    p.addLine(`订单金额: ${YUAN}${printedAmount(this.texts.total_amount, this.totalAmount)}`);
     p.addLine(`优惠券\u3000: -${YUAN}${t('coupon')}`);
-    p.addLine(`优惠金额: ${YUAN}${this.discount.toFixed(2)}`);
+    p.addLine(`优惠金额: ${YUAN}${printedAmount(this.texts.discount, this.discount)}`);
     p.addLine(`配送费用: ${YUAN}${t('fee')}`);
     p.emptyLine();
-    p.addLine(`实付金额: ${YUAN}${this.payPrice.toFixed(2)}`, PrintAlign.right, 2);
+    const pay = this.payPrice;
+    const payText = Number.isFinite(pay) ? pay.toFixed(2) : printableText(this.texts.total_amount);
+    p.addLine(`实付金额: ${YUAN}${payText}`, PrintAlign.right, 2);
     p.emptyLine(2);
     return p.getResult();
   }
 }
 
-// The spec and the padding on one line; the quantity in double size and the price right-aligned on the next.
+// The spec and the padding on one line; on the next the quantity in double size, then the price padded with
+// blanks to the right edge: a printer justifies only at the start of a line, so an alignment command in the
+// middle of this one would not move the price.
 function goodsBlock(p: PrintContainer, good: CPrintGood): void {
   p.addLine(printableText(good.goodsName));
-  const spec = printableText(good.spec).slice(0, SPEC_UNITS);
-  const price = `${YUAN}${good.subAmount.toFixed(2)}`.padStart(8, ' ');
+  const spec = [...printableText(good.spec)].slice(0, SPEC_UNITS).join('');
+  const price = `${YUAN}${printedAmount(good.subAmountText, good.subAmount)}`.padStart(8, ' ');
   const quantity = String(good.sendqty).padStart(2, ' ');
   const n = RECEIPT_COLUMNS - calcLength(spec) - 1 - 1 - 2 * calcLength(quantity) - 1 - calcLength(price);
   p.addLine(`    ${spec} ${' '.repeat(Math.max(n, 0))} `);
@@ -192,6 +220,9 @@ function goodsBlock(p: PrintContainer, good: CPrintGood): void {
   p.putValues(gbkEncode('    '));
   p.putValues([...CHAR_SIZE, sizeByte(2)]);
   p.putValues(gbkEncode(quantity));
-  p.addLine(` ${price}`, PrintAlign.right, 1);
+  const tail = ` ${price}`;
+  const pad = RECEIPT_COLUMNS - 4 - 2 * calcLength(quantity) - calcLength(tail);
+  p.addText(`${' '.repeat(Math.max(pad, 0))}${tail}`);
+  p.addText(String.fromCharCode(LF));
   p.putValues([...CHAR_SIZE, sizeByte(1), LF]);
 }

@@ -56,7 +56,7 @@ describe('ESC/POS read back', () => {
     expect(doc.blocks.find((b) => b.kind === 'qr')).toMatchObject({ align: 'center', moduleSize: 3 });
     const lines = printedLines(doc);
     expect(lines).toContain('司机: 赵六V');
-    expect(lines).toContain('    12  ￥123.46');
+    expect(lines).toContain(`    12${' '.repeat(26)}  ￥123.46`);
     const pay = doc.blocks.at(-3);
     expect(pay).toMatchObject({
       kind: 'line',

@@ -54,7 +54,7 @@ describe('printing a receipt', () => {
     expect(doc.unknown).toEqual([]);
     expect(qrPayloads(doc)).toEqual(['{"type":7,"id":"9001"}']);
     expect(printedLines(doc)).toEqual(
-      expect.arrayContaining(['红富士苹果', '    12  ￥123.46', '实付金额: ￥95.00']),
+      expect.arrayContaining(['红富士苹果', `    12${' '.repeat(26)}  ￥123.46`, '实付金额: ￥95.00']),
     );
   });
 

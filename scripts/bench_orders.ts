@@ -1,0 +1,153 @@
+// Benchmark of the receipt print list: the built app with the simulated side in Chromium at 4x CPU throttling with
+// 3,000 orders loaded. Prints the main-thread work of appending a page, of the reload after a print (one page of
+// 3,000 rows), and the longest task while scrolling, each beside its budget.
+// Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/.
+import { execFileSync } from 'node:child_process';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { startSandbox } from '../sandbox/server';
+
+const ROWS = 3000;
+const RUNS = 3;
+
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+}
+
+const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+  );
+
+async function work(page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
+  await settle(page);
+  const before = await taskSeconds(cdp);
+  await act();
+  await settle(page);
+  return (await taskSeconds(cdp)) - before;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const reply = (page: Page, pattern: RegExp) =>
+  page.waitForResponse((r) => pattern.test(r.request().postData() ?? ''));
+
+async function main(): Promise<void> {
+  const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
+    encoding: 'utf8',
+  }).trim();
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
+    env: { ...process.env, VITE_NATIVE: 'sim' },
+    stdio: 'inherit',
+  });
+  const sandbox = await startSandbox({ staticDir: 'dist-bench', staticPort: 0 });
+  sandbox.state.shopHosts.add(new URL(sandbox.url).host);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${sandbox.appUrl}/`);
+    await page.getByRole('heading', { name: '登录' }).waitFor();
+    await page.evaluate(
+      (h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)),
+      sandbox.url,
+    );
+    await page.reload();
+    await page.getByLabel('手机号').fill('store01');
+    await page.getByLabel('密码', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
+    await page.evaluate(() => {
+      void (window as unknown as { __sim: { openRoute(n: string): Promise<unknown> } }).__sim.openRoute(
+        '/main',
+      );
+    });
+    // A virtual printer, connected from its code, for the print and its reload.
+    await page.getByRole('button', { name: '扫一扫', exact: true }).last().click();
+    await page.locator('video.qrcode-page-preview').waitFor();
+    await page.evaluate(() =>
+      (window as unknown as { __sim: { camera: { show(t: string): Promise<void> } } }).__sim.camera.show(
+        'type:5;name:QIVP-B001',
+      ),
+    );
+    await page.getByRole('list', { name: '已连接设备' }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: '客户单据打印', exact: true }).click();
+    const list = page.getByRole('region', { name: '订单列表' });
+    await list.waitFor();
+    await page.getByText('全部', { exact: true }).last().click();
+    const rowsAsked = () =>
+      sandbox.state.requests.filter((r) => r.fields.a === 'getOrderInfo' && r.fields.status === undefined)
+        .length * 30;
+    while (rowsAsked() < ROWS - 30) {
+      const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await next;
+      await settle(page);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // A handle found once: finding the list by its role is itself page work, which must not be counted.
+    const scroller = await list.elementHandle();
+    if (!scroller) throw new Error('no list');
+    // The last page appended at 2,970 rows held.
+    const append = await work(page, cdp, async () => {
+      const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await next;
+    });
+    const held = await list.locator('.c-order-row[data-order]').count();
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    const reloads: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      reloads.push(
+        await work(page, cdp, async () => {
+          const reload = reply(page, new RegExp(`name="pageSize"\\r\\n\\r\\n${ROWS}\\r\\n`));
+          await page
+            .getByRole('button', { name: /^打印 / })
+            .first()
+            .click();
+          await reload;
+        }),
+      );
+    }
+    // Scrolling: the longest task while the list is flung through from top to bottom.
+    const longest = await scroller.evaluate(async (el) => {
+      let worst = 0;
+      const observer = new PerformanceObserver((entries) => {
+        for (const e of entries.getEntries()) worst = Math.max(worst, e.duration);
+      });
+      observer.observe({ type: 'longtask' });
+      // Short of the footer, which would load a page: scrolling alone.
+      for (let y = 0; y < el.scrollHeight - 2 * el.clientHeight; y += 600) {
+        el.scrollTop = y;
+        await new Promise((r) => requestAnimationFrame(r));
+      }
+      await new Promise((r) => setTimeout(r, 200));
+      observer.disconnect();
+      return worst;
+    });
+    console.log(`print list, ${ROWS} orders loaded, 4x CPU throttling (rows drawn: ${held}):`);
+    console.log(`  appending a page: ${(append * 1000).toFixed(1)} ms (budget 50 ms)`);
+    console.log(
+      `  reload after a print, one page of ${ROWS} rows, median of ${RUNS}: ${(median(reloads) * 1000).toFixed(1)} ms (budget 300 ms)`,
+    );
+    console.log(`  scrolling: longest task ${longest.toFixed(1)} ms (budget: none over 50 ms)`);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+}
+
+void main();
