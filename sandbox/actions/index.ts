@@ -11,6 +11,7 @@ import { receiptActions } from './receipt';
 import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
+import { serveUpdate, updateActions } from './update';
 import { weighingActions } from './weighing';
 
 export const modules: Record<string, ModuleActions> = {
@@ -24,6 +25,7 @@ export const modules: Record<string, ModuleActions> = {
     ...pickingActions,
     ...driverOrderActions,
     ...slipActions,
+    ...updateActions,
   },
   weighing: { ...weighingActions },
 };
@@ -31,4 +33,4 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage];
+export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpdate];

@@ -2,6 +2,7 @@
 // session's driver id, the app's version name and the update check.
 import { PackageInfoPlugin } from '@/methodcall/package_info';
 import { LoginModel } from '@/model/login_model';
+import { _updateApp, checkUpdate } from './app_update';
 import type { RxFetchHelper } from './rx_fetch_helper';
 
 const OVER_RATIO = 0.1;
@@ -32,9 +33,13 @@ export class AppUtils {
     return (await PackageInfoPlugin.fromPlatform()).version;
   }
 
-  /** Looks for a newer version and offers it; a stand-in that finds nothing until the update roads are built. */
-  static async checkUpdate(
-    _fetchHelper: RxFetchHelper,
-    _options: { showToast?: boolean } = {},
-  ): Promise<void> {}
+  /** Looks for a newer version on the road of this platform and build, and offers it. */
+  static checkUpdate(fetchHelper: RxFetchHelper, options: { showToast?: boolean } = {}): Promise<void> {
+    return checkUpdate(fetchHelper, options);
+  }
+
+  /** Carries out an accepted update: the package download and install on Android, the address opened on iOS. */
+  static _updateApp(url: string): Promise<void> {
+    return _updateApp(url);
+  }
 }
