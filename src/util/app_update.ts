@@ -155,13 +155,13 @@ async function downloadAndInstall(
     );
   } catch (error) {
     logFailure('下载失败')(error);
-    controller.report({ phase: 'failed' });
+    controller.end('failed');
     return;
   }
   if (!isSoundPackage(result)) {
     printLine(`安装包校验失败: ${result.received} / ${result.total}`);
     await fileStore.delete(target).catch(logFailure('删除安装包失败'));
-    controller.report({ phase: 'invalid' });
+    controller.end('invalid');
     return;
   }
   const copyTo = `${directory}/${stamp}.apk`;

@@ -2,7 +2,8 @@
 
 /** How far the download has come: a share of the announced size (none without one), or how it ended. */
 export type DownloadState =
-  { phase: 'receiving'; share: number | undefined; received: number } | { phase: 'failed' | 'invalid' };
+  | { phase: 'receiving'; share: number | undefined; received: number }
+  | { phase: 'failed' | 'invalid'; share: number | undefined };
 
 /** The download reports here; the dialog listens while it is open. */
 export class ProgressController {
@@ -17,6 +18,11 @@ export class ProgressController {
   report(state: DownloadState): void {
     this.state = state;
     this.handler?.(state);
+  }
+
+  /** The download ended without a package to install; the bar keeps its last share. */
+  end(phase: 'failed' | 'invalid'): void {
+    this.report({ phase, share: this.state.share });
   }
 
   /** Bytes received of the announced total (a total that is not positive announces nothing). */

@@ -15,6 +15,7 @@ import { printLine } from '@/util/log_utils';
 import { showDialog } from '@/util/navigator_model';
 import { BarrierButton, useDismiss } from '@/widget/noservice/full_screen_dialog';
 import '@/widget/noservice/dialog_frames.css';
+import './download_progress_dialog.css';
 
 export const BROWSER_LINK_TEXT = '下载缓慢点击此处尝试浏览器下载';
 export const DOWNLOAD_FAILED_TEXT = '下载失败';
@@ -45,15 +46,15 @@ function DownloadProgressDialog({ controller, url }: { controller: ProgressContr
   }, [controller]);
 
   const ended = state.phase !== 'receiving';
-  const share = state.phase === 'receiving' ? state.share : undefined;
+  const share = state.share;
   const text =
-    state.phase === 'failed'
-      ? DOWNLOAD_FAILED_TEXT
-      : state.phase === 'invalid'
-        ? PACKAGE_INVALID_TEXT
-        : share === undefined
-          ? megabytesText(state.phase === 'receiving' ? state.received : 0)
-          : percentText(share);
+    state.phase === 'receiving'
+      ? state.share === undefined
+        ? megabytesText(state.received)
+        : percentText(state.share)
+      : state.phase === 'failed'
+        ? DOWNLOAD_FAILED_TEXT
+        : PACKAGE_INVALID_TEXT;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the barrier; back serves the keyboard
     <div
