@@ -2,7 +2,6 @@
 // session's driver id, the app's version name and the update check.
 import { PackageInfoPlugin } from '@/methodcall/package_info';
 import { LoginModel } from '@/model/login_model';
-import { _updateApp, checkUpdate } from './app_update';
 import type { RxFetchHelper } from './rx_fetch_helper';
 
 const OVER_RATIO = 0.1;
@@ -34,12 +33,13 @@ export class AppUtils {
   }
 
   /** Looks for a newer version on the road of this platform and build, and offers it. */
-  static checkUpdate(fetchHelper: RxFetchHelper, options: { showToast?: boolean } = {}): Promise<void> {
-    return checkUpdate(fetchHelper, options);
+  static async checkUpdate(fetchHelper: RxFetchHelper, options: { showToast?: boolean } = {}): Promise<void> {
+    // Loaded at the first check: the update's dialogs and clients are not needed to start the app.
+    return (await import('./app_update')).checkUpdate(fetchHelper, options);
   }
 
   /** Carries out an accepted update: the package download and install on Android, the address opened on iOS. */
-  static _updateApp(url: string): Promise<void> {
-    return _updateApp(url);
+  static async _updateApp(url: string): Promise<void> {
+    return (await import('./app_update'))._updateApp(url);
   }
 }
