@@ -71,13 +71,20 @@ test('the login barcode reads back as the server text, shrinks its bar and close
   expect(code?.text).toBe(text);
 
   const bar = top(page).getByRole('progressbar', { name: '剩余时间' });
+  const left = async () => Number(await bar.getAttribute('aria-valuenow'));
   const width = async () => (await bar.boundingBox())?.width ?? 0;
-  expect(await width()).toBeGreaterThan(370);
-  // Counted from the opening: half the time later, a little less than half the width is left.
+  // The bar counts from the opening: what is left now, then half the time less.
+  const before = await left();
+  expect(before).toBeGreaterThan(70);
+  expect(Math.abs((await width()) - (390 * before) / 100)).toBeLessThan(6);
   await page.clock.runFor(10_000);
-  expect(await width()).toBeGreaterThan(150);
-  expect(await width()).toBeLessThan(196);
-  await page.clock.runFor(10_500);
+  const after = await left();
+  expect(before - after).toBeGreaterThanOrEqual(49);
+  expect(before - after).toBeLessThanOrEqual(53);
+  // The rest of the 20 s, less half a second: still open; a second later it has closed itself.
+  await page.clock.runFor(after * 200 - 500);
+  await expect(top(page).getByRole('heading', { name: '我的登录码' })).toBeVisible();
+  await page.clock.runFor(1_000);
   await expect(top(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
   // Every opening asks for a new text.
   await top(page).getByRole('button', { name: '我的登录码' }).click();

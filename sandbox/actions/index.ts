@@ -16,6 +16,7 @@ import { receiptActions } from './receipt';
 import { shopActions } from './shop';
 import { slipActions } from './slips';
 import type { ActionSpec, ModuleActions, PathHandler } from './types';
+import { serveUpdate, updateActions } from './update';
 import { serveUpload } from './uploads';
 import { washActions } from './washes';
 import { weighingActions } from './weighing';
@@ -38,6 +39,7 @@ export const modules: Record<string, ModuleActions> = {
     ...feedbackActions,
     ...quarantineActions,
     ...consumerOrderActions,
+    ...updateActions,
   },
   weighing: { ...weighingActions },
 };
@@ -45,4 +47,10 @@ export const modules: Record<string, ModuleActions> = {
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };
 
 /** Requests answered by path outside the signed envelope, asked in order. */
-export const pathHandlers: PathHandler[] = [serveHealthPicture, servePrivacyPage, serveUpload, serveBuyerUpload];
+export const pathHandlers: PathHandler[] = [
+  serveHealthPicture,
+  servePrivacyPage,
+  serveUpload,
+  serveBuyerUpload,
+  serveUpdate,
+];

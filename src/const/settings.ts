@@ -41,6 +41,7 @@ export const settings = {
   appStoreId: text('VITE_APP_STORE_ID', '1000000001'),
   appStorePage: text('VITE_APP_STORE_PAGE', 'http://localhost:18080/appstore/app.html'),
   appStoreLookup: text('VITE_APP_STORE_LOOKUP', 'http://localhost:18080/appstore/lookup'),
+  packageHosts: list('VITE_PACKAGE_HOSTS', 'localhost:18080,127.0.0.1:18080'),
   servicePhones: list('VITE_SERVICE_PHONES', '4000000000'),
   reviewPhone: text('VITE_REVIEW_PHONE', '13800000000'),
   desktopUa: text('VITE_DESKTOP_UA', '0290d79aafe84bc22a9a7f44679c6b731421884a'),

@@ -6,6 +6,7 @@ import { settings } from '@/const/settings';
 import { type CodeScanner, setCodeScanner } from './camera';
 import { channelHost } from './channel_host';
 import { type FileStore, installFileStore } from './file_store';
+import { NativeChoice } from './native_kind';
 import { Platform } from './platform';
 import { capacitorPreferences, installStorage, type SecureStore } from './storage';
 
@@ -97,5 +98,6 @@ export async function installNative(kind: NativeKind = chooseNative()): Promise<
   installStorage({ preferences: capacitorPreferences, secure: side.secure });
   setCodeScanner(side.scanner);
   if (side.files) installFileStore(side.files);
+  NativeChoice.set(kind);
   return kind;
 }

@@ -7,6 +7,7 @@ import { CheckPointerModel } from '@/model/check_pointer_model';
 import { LoginModel } from '@/model/login_model';
 import { QivBluetoothProvider } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { showConfirmDialog } from '@/util/app_dialogs';
+import { AppUtils } from '@/util/app_utils';
 import { useNotifier } from '@/util/change_notifier';
 import {
   BleBluetoothWeightHandler,
@@ -265,11 +266,12 @@ export function useHomeDesk(onCheck?: () => void): HomeDesk {
     qr.registerHandler(1, new SppBluetoothWeightHandler());
     qr.registerHandler(6, new BleBluetoothWeightHandler());
     qr.registerHandler(4, new _CheckOrderHandler());
+    void AppUtils.checkUpdate(http);
     void CheckPointerModel.get().refreshPointer();
     return () => {
       mounted.current = false;
     };
-  }, [qr]);
+  }, [qr, http]);
   // Runs at once as well: a back-office session asks twice at start, then every 30 s in the foreground.
   useTimerHelper(PC_STATUS_PERIOD_MS, () => check.current());
 

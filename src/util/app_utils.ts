@@ -32,9 +32,14 @@ export class AppUtils {
     return (await PackageInfoPlugin.fromPlatform()).version;
   }
 
-  /** Looks for a newer version and offers it; a stand-in that finds nothing until the update roads are built. */
-  static async checkUpdate(
-    _fetchHelper: RxFetchHelper,
-    _options: { showToast?: boolean } = {},
-  ): Promise<void> {}
+  /** Looks for a newer version on the road of this platform and build, and offers it. */
+  static async checkUpdate(fetchHelper: RxFetchHelper, options: { showToast?: boolean } = {}): Promise<void> {
+    // Loaded at the first check: the update's dialogs and clients are not needed to start the app.
+    return (await import('./app_update')).checkUpdate(fetchHelper, options);
+  }
+
+  /** Carries out an accepted update: the package download and install on Android, the address opened on iOS. */
+  static async _updateApp(url: string): Promise<void> {
+    return (await import('./app_update'))._updateApp(url);
+  }
 }

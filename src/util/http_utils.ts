@@ -319,40 +319,91 @@ export class QivHttpHelper {
   }
 }
 
+/** What a finished download received: its size, the size the reply announced (not positive: none), its first bytes. */
+export interface DownloadResult {
+  received: number;
+  total: number;
+  head: Uint8Array;
+}
+
+const HEAD_LENGTH = 8;
+
 /** The client for downloads and look-ups on other servers: absolute addresses, 10 s to connect and between chunks. */
 export class DownloadClient {
   static readonly connectTimeoutMs = 10_000;
   static readonly receiveTimeoutMs = 10_000;
   readonly baseUrl = `${currentHost()}/`;
 
-  async get(url: string, onProgress?: (received: number, total: number) => void): Promise<Uint8Array> {
+  /** Calls `each` with every chunk as it arrives; no chunk may be more than the receive time-out after the last. */
+  private async stream(
+    url: string,
+    each: (chunk: Uint8Array, total: number) => Promise<void> | void,
+  ): Promise<{ received: number; total: number }> {
     const controller = new AbortController();
     let timer = setTimeout(() => controller.abort(), DownloadClient.connectTimeoutMs);
     try {
       const response = await fetch(new URL(url, this.baseUrl), { signal: controller.signal });
       if (!response.ok || !response.body) throw new CodeError(response.status, NET_ERROR_TEXT);
-      const total = Number(response.headers.get('content-length') ?? -1);
-      const chunks: Uint8Array[] = [];
+      const length = response.headers.get('content-length');
+      const total = length !== null && /^\d+$/.test(length) ? Number(length) : -1;
       let received = 0;
       const reader = response.body.getReader();
       for (;;) {
         clearTimeout(timer);
-        timer = setTimeout(() => controller.abort(), DownloadClient.receiveTimeoutMs);
+        timer = setTimeout(() => {
+          printMsg(`Receiving data timeout[${DownloadClient.receiveTimeoutMs}ms]`);
+          controller.abort();
+        }, DownloadClient.receiveTimeoutMs);
         const { done, value } = await reader.read();
         if (done) break;
-        chunks.push(value);
         received += value.length;
-        onProgress?.(received, total);
+        await each(value, total);
       }
-      const out = new Uint8Array(received);
-      let at = 0;
-      for (const chunk of chunks) {
-        out.set(chunk, at);
-        at += chunk.length;
-      }
-      return out;
+      return { received, total };
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  async get(url: string, onProgress?: (received: number, total: number) => void): Promise<Uint8Array> {
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    await this.stream(url, (chunk, total) => {
+      chunks.push(chunk);
+      received += chunk.length;
+      onProgress?.(received, total);
+    });
+    const out = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      out.set(chunk, at);
+      at += chunk.length;
+    }
+    return out;
+  }
+
+  /** Writes the body to the file as it arrives; on any failure the partly written file is closed and deleted. */
+  async download(
+    url: string,
+    path: string,
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<DownloadResult> {
+    const sink = await fileStore.openWrite(path);
+    const head: number[] = [];
+    let received = 0;
+    try {
+      const { total } = await this.stream(url, async (chunk, total) => {
+        for (let i = 0; i < chunk.length && head.length < HEAD_LENGTH; i++) head.push(chunk[i] as number);
+        await sink.write(chunk);
+        received += chunk.length;
+        onProgress?.(received, total);
+      });
+      await sink.close();
+      return { received, total, head: Uint8Array.from(head) };
+    } catch (error) {
+      await sink.close().catch(() => undefined);
+      await fileStore.delete(path).catch(() => undefined);
+      throw error;
     }
   }
 }

@@ -1,7 +1,9 @@
-// The phone's store of the app's files: the app's paths ("/cache/…") live under the phone's cache directory,
-// read and written through Capacitor Filesystem as base64.
+// The phone's store of the app's files: the app's paths ("/cache/…") live under the phone's cache directory, other
+// absolute paths (the installer's package directory) stand as they are; read and written through Capacitor
+// Filesystem as base64.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileNotFoundError, type FileStore } from '@/native/file_store';
+import { FileNotFoundError, type FileSink, type FileStore } from '@/native/file_store';
+import { TEMP_DIRECTORY } from '@/native/temp_directory';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -25,8 +27,11 @@ export async function readPhoneFile(uri: string): Promise<Uint8Array> {
 }
 
 export class FilesystemFileStore implements FileStore {
-  private at(path: string) {
-    return { path: path.replace(/^\/+/, ''), directory: Directory.Cache };
+  private at(path: string): { path: string; directory?: Directory } {
+    if (path === TEMP_DIRECTORY || path.startsWith(`${TEMP_DIRECTORY}/`)) {
+      return { path: path.replace(/^\/+/, ''), directory: Directory.Cache };
+    }
+    return { path };
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -41,6 +46,43 @@ export class FilesystemFileStore implements FileStore {
 
   async delete(path: string): Promise<void> {
     if (await this.exists(path)) await Filesystem.deleteFile(this.at(path));
+  }
+
+  async openWrite(path: string): Promise<FileSink> {
+    const at = this.at(path);
+    await Filesystem.writeFile({ ...at, data: '', recursive: true });
+    return {
+      write: async (chunk) => {
+        await Filesystem.appendFile({ ...at, data: toBase64(chunk) });
+      },
+      close: async () => undefined,
+    };
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const source = this.at(from);
+    const target = this.at(to);
+    await this.makeDirectories(to.slice(0, to.lastIndexOf('/')));
+    await Filesystem.copy({
+      from: source.path,
+      to: target.path,
+      directory: source.directory,
+      toDirectory: target.directory,
+    });
+  }
+
+  async makeDirectories(path: string): Promise<void> {
+    if (path === '' || (await this.isDirectory(path))) return;
+    await Filesystem.mkdir({ ...this.at(path), recursive: true });
+  }
+
+  private async isDirectory(path: string): Promise<boolean> {
+    try {
+      return (await Filesystem.stat(this.at(path))).type === 'directory';
+    } catch {
+      // stat fails for a missing directory: that is the answer.
+      return false;
+    }
   }
 
   async exists(path: string): Promise<boolean> {

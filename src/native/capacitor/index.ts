@@ -4,6 +4,7 @@
 import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { INSTALL_CHANNEL } from '@/methodcall/install_plugin';
 import { registerBarcodeChannel } from '@/native/barcode';
 import type { ChannelHost } from '@/native/channel_host';
 import { registerPackageInfo } from '@/native/package_info';
@@ -26,6 +27,8 @@ export function install(host: ChannelHost): void {
     return (await Device.getId()).identifier;
   });
   host.register('com.mardol.app/jpush', forward);
+  // The package directory and the system installer: the shell's plugin (the README says what it must do).
+  host.register(INSTALL_CHANNEL, forward);
   installCapacitorSystem(host);
   installPhoto(host);
   installCapacitorWebPage(host);

@@ -15,6 +15,8 @@ export interface SimKnobs {
   packageInfo: 'answer' | 'fail';
   /** How the simulated phone's iOS build was made: through the distribution service ("adhoc") or for the store. */
   buildKind: 'release' | 'adhoc';
+  /** Whether the installer names its package directory. */
+  installer: 'answer' | 'fail';
 }
 
 const KEY = 'sim.knobs';
@@ -26,6 +28,7 @@ const defaults: SimKnobs = {
   appBuild: '100',
   packageInfo: 'answer',
   buildKind: 'release',
+  installer: 'answer',
 };
 
 export function readKnobs(): SimKnobs {

@@ -1,6 +1,7 @@
-// The browser's store of the app's files: one IndexedDB object store of byte arrays keyed by path, so photos
-// survive a reload as they would in a phone's cache directory.
-import { FileNotFoundError, type FileStore } from '@/native/file_store';
+// The browser's store of the app's files: one IndexedDB object store keyed by path, so photos survive a reload as
+// they would in a phone's cache directory. A file is a byte array, or a Blob when it was written in chunks (a Blob
+// made of parts is not held whole in memory).
+import { FileNotFoundError, type FileSink, type FileStore } from '@/native/file_store';
 
 const DB_NAME = 'app-files';
 const STORE = 'files';
@@ -30,10 +31,32 @@ export class IdbFileStore implements FileStore {
   }
 
   async read(path: string): Promise<Uint8Array> {
-    const bytes = await done((await this.store('readonly')).get(path));
-    if (!(bytes instanceof Uint8Array)) throw new FileNotFoundError(path);
-    return bytes;
+    const value: unknown = await done((await this.store('readonly')).get(path));
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
+    if (!(value instanceof Uint8Array)) throw new FileNotFoundError(path);
+    return value;
   }
+
+  async openWrite(path: string): Promise<FileSink> {
+    let parts = new Blob([]);
+    await done((await this.store('readwrite')).put(parts, path));
+    return {
+      write: async (chunk) => {
+        parts = new Blob([parts, chunk.slice() as BlobPart]);
+        await done((await this.store('readwrite')).put(parts, path));
+      },
+      close: async () => undefined,
+    };
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const value: unknown = await done((await this.store('readonly')).get(from));
+    if (!(value instanceof Blob) && !(value instanceof Uint8Array)) throw new FileNotFoundError(from);
+    await done((await this.store('readwrite')).put(value, to));
+  }
+
+  /** Directories are implicit in the paths. */
+  async makeDirectories(_path: string): Promise<void> {}
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     await done((await this.store('readwrite')).put(bytes.slice(), path));
