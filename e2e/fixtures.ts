@@ -11,6 +11,13 @@ export interface ReceivedRequest {
   fields: Record<string, string>;
   fieldOrder: string[];
   files: { field: string; name: string; size: number; type: string }[];
+  /** A browser's own re-send of an envelope it had sent (the app never retries). */
+  repeated?: true;
+}
+
+/** What the app sent: the requests received, without the browser's own re-sends. */
+export async function sentRequests(): Promise<ReceivedRequest[]> {
+  return (await receivedRequests()).filter((r) => !r.repeated);
 }
 
 export async function receivedRequests(): Promise<ReceivedRequest[]> {

@@ -155,13 +155,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const { fields, files, recorded } = form;
-    state.requests.push({
-      path: url.pathname + url.search,
-      host: req.headers.host ?? '',
-      fields: Object.fromEntries(fields),
-      fieldOrder: [...fields.keys()],
-      files: recorded,
-    });
+    state.record(
+      {
+        path: url.pathname + url.search,
+        host: req.headers.host ?? '',
+        fields: Object.fromEntries(fields),
+        fieldOrder: [...fields.keys()],
+        files: recorded,
+      },
+      fields,
+    );
 
     let spec: ActionSpec | undefined;
     let key: string;

@@ -20,6 +20,8 @@ export interface RecordedRequest {
   fields: Record<string, string>;
   fieldOrder: string[];
   files: { field: string; name: string; size: number; type: string }[];
+  /** The same signed envelope (nonce, timestamp, signature) came before: a browser's own re-send, not the app's. */
+  repeated?: true;
 }
 
 export class SandboxState {
@@ -28,6 +30,7 @@ export class SandboxState {
   readonly smsCode = accounts.smsCode;
   sessions = new Map<string, Account>();
   requests: RecordedRequest[] = [];
+  private readonly envelopes = new Set<string>();
   readonly faults = new Faults();
   /** The hosts ("name:port") answered as consumer-shop servers; a test may add the address it reached. */
   readonly shopHosts = new Set(settings.shopHosts.map((h) => new URL(h).host));
@@ -59,9 +62,18 @@ export class SandboxState {
     return token;
   }
 
+  /** Records a request, marked when its signed envelope was seen before. */
+  record(request: RecordedRequest, fields: Map<string, string>): void {
+    const envelope = ['nonce', 'timestamp', 'signature'].map((k) => fields.get(k) ?? '').join('|');
+    if (envelope !== '||' && this.envelopes.has(envelope)) request.repeated = true;
+    this.envelopes.add(envelope);
+    this.requests.push(request);
+  }
+
   reset(): void {
     this.sessions.clear();
     this.requests = [];
+    this.envelopes.clear();
     this.slots.clear();
     this.faults.clear();
     this.clockOffsetMs = 0;
