@@ -3,9 +3,9 @@
 import { servePrivacyPage } from '../privacy_page';
 import { buyerActions } from './buyer';
 import { componentActions } from './components';
+import { consumerOrderActions } from './consumer_orders';
 import { deliveryActions } from './deliveries';
 import { documentActions } from './documents';
-import { consumerOrderActions } from './consumer_orders';
 import { driverOrderActions } from './driver_orders';
 import { feedbackActions, quarantineActions, serveBuyerUpload } from './feedback_quarantine';
 import { homeActions, homeScanned } from './home';

@@ -60,7 +60,7 @@ export function MainPage() {
       enabled: buyer,
       onTap: () => {
         if (!roles().buyer) toast(BUYER_ONLY_TEXT);
-        else void RouteUtils.pushWidget(<SuppHomePage type={1} />);
+        else void RouteUtils.pushWidget(<SuppHomePage stockStatus={1} />);
       },
     },
     {
