@@ -127,6 +127,8 @@ test('a compression that fails or gives no file sends nothing; leaving without s
     await page.getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '图片压缩失败')).toBeVisible();
     await expect(page.getByText('上传中')).toHaveCount(0);
+    // Toasts stack: let this one go before the next attempt shows its own.
+    await expect(toast(page, '图片压缩失败')).toHaveCount(0, { timeout: 10_000 });
   }
   expect(await sent('finishOrder')).toHaveLength(0);
   const lists = (await sent('getOrderList')).length;
