@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, useRoute } from './navigator';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { NavigatorState, NavigatorView, useRoute, useWillPop } from './navigator';
 
 afterEach(cleanup);
 
@@ -100,5 +102,109 @@ describe('navigator', () => {
     expect(nav.depth).toBe(3);
     expect(top(nav)?.kind).toBe('screen');
     expect(within(screen.getByLabelText('second')).getByText('pop second')).toBeTruthy();
+  });
+});
+
+// A form that asks before leaving while it holds text; the question is answered through `answers`.
+function Guarded({ answers, asked }: { answers: boolean[]; asked: string[] }) {
+  const route = useRoute<string>();
+  const text = useRef('');
+  useWillPop(async () => {
+    if (text.current === '') return true;
+    asked.push(text.current);
+    return answers.shift() ?? false;
+  });
+  return (
+    <section aria-label="form">
+      <MyAppBar title="表单" />
+      <input aria-label="form input" onChange={(e) => (text.current = e.target.value)} />
+      <button type="button" onClick={() => route.pop('saved')}>
+        save
+      </button>
+    </section>
+  );
+}
+
+function setupGuarded(answers: boolean[] = []) {
+  const { nav, user } = setup();
+  const asked: string[] = [];
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = nav.push<string>(<Guarded answers={answers} asked={asked} />);
+  });
+  const layer = screen.getByLabelText('form').closest('.qiv-screen') as HTMLElement;
+  return { nav, user, asked, result, layer };
+}
+
+// The edge swipe: a drag from the left edge released well past a third of the width.
+function swipe(layer: HTMLElement) {
+  layer.setPointerCapture = () => undefined;
+  Object.defineProperty(layer, 'clientWidth', { value: 390 });
+  const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, clientX, clientY: 300 });
+  fireEvent.pointerDown(layer, at(5));
+  fireEvent.pointerMove(layer, at(60));
+  fireEvent.pointerMove(layer, at(300));
+  fireEvent.pointerUp(layer, at(300));
+}
+
+describe('leave question', () => {
+  const ways: [string, (nav: NavigatorState, layer: HTMLElement) => void][] = [
+    ['back', (nav) => expect(nav.maybePop()).toBe(true)],
+    ['the title bar arrow', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the edge swipe', (_, layer) => swipe(layer)],
+  ];
+
+  it.each(ways)(
+    '%s asks while there is input; no keeps the screen with its input, yes leaves',
+    async (_, back) => {
+      const { nav, user, asked, result, layer } = setupGuarded([false, true]);
+      await user.type(screen.getByLabelText('form input'), '备注');
+      await act(async () => back(nav, layer));
+      expect(asked).toEqual(['备注']);
+      expect(nav.depth).toBe(2);
+      expect((screen.getByLabelText('form input') as HTMLInputElement).value).toBe('备注');
+      await act(async () => back(nav, layer));
+      expect(asked).toHaveLength(2);
+      await expect(result).resolves.toBeUndefined();
+      expect(nav.depth).toBe(1);
+    },
+  );
+
+  it.each(ways)('%s without input leaves at once', async (_, back) => {
+    const { nav, asked, result, layer } = setupGuarded();
+    await act(async () => back(nav, layer));
+    await expect(result).resolves.toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(nav.depth).toBe(1);
+  });
+
+  it("the screen's own pop is not asked", async () => {
+    const { user, asked, result } = setupGuarded();
+    await user.type(screen.getByLabelText('form input'), 'x');
+    await user.click(screen.getByText('save'));
+    await expect(result).resolves.toBe('saved');
+    expect(asked).toEqual([]);
+  });
+
+  it('a question still open is not asked a second time', async () => {
+    const { nav, result } = setupGuarded();
+    const route = nav.stack.at(-1);
+    let answer: (leave: boolean) => void = () => undefined;
+    route?.setWillPop(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const first = route?.maybePop();
+    await expect(route?.maybePop()).resolves.toBe(false);
+    answer(true);
+    await expect(first).resolves.toBe(true);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('a question that fails keeps the screen', async () => {
+    const { nav } = setupGuarded();
+    const route = nav.stack.at(-1);
+    route?.setWillPop(() => {
+      throw new Error('broken');
+    });
+    await expect(route?.maybePop()).resolves.toBe(false);
+    expect(route?.isActive).toBe(true);
   });
 });

@@ -14,12 +14,23 @@
 //   user already closed the dialog) does nothing, so it never pops the screen beneath.
 //   Back (Android's button, the browser's back) closes the top entry: the top dialog first, then the top screen;
 //   with a single screen left it is not handled and the platform leaves the app.
+//   A screen may ask before any back (those two, the title bar's arrow, the edge swipe) takes it away:
+//     useWillPop(async () => (await AppDialogs.showConfirmDialog('…')) === true);
+//   route.pop() itself is the screen's own decision and is never asked.
 //   Covered screens stay mounted and keep their state; a new screen slides in from the right, a popped one out;
 //   a pushed screen can be swiped back from its left edge.
 //   A dialog builder is called on every change of the stack: it returns elements and uses no hooks itself.
 //   Screen life: useRxFetchHelper() (rx_fetch_helper.ts; replies reaching a closed screen are dropped),
 //   useTimerHelper() (timer_helper.ts) and useSubscription() (use_subscription.ts) end with the screen.
-import { createContext, type ReactNode, Suspense, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Colors } from '@/const/colors';
 import { printLine } from '@/util/log_utils';
 import './navigator.css';
@@ -42,11 +53,16 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
+/** A screen's "may I leave?": answers whether a back action may take the screen away. */
+export type WillPop = () => boolean | Promise<boolean>;
+
 /** One entry of the stack. Its result settles when it is closed or removed by a replacement (then undefined). */
 export class RouteHandle<T = unknown> {
   readonly result: Promise<T | undefined>;
   private settle!: (value: unknown) => void;
   private readonly view: () => ReactNode;
+  private willPop: WillPop | undefined;
+  private asking = false;
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -85,6 +101,44 @@ export class RouteHandle<T = unknown> {
   /** The screen form of close. */
   pop(value?: T): void {
     this.close(value);
+  }
+
+  /** Whether a back action has to ask before it closes this entry. */
+  get guarded(): boolean {
+    return this.willPop !== undefined;
+  }
+
+  /** Sets the question every back action asks first; answers its removal (which leaves a newer one alone). */
+  setWillPop(willPop: WillPop): () => void {
+    this.willPop = willPop;
+    return () => {
+      if (this.willPop === willPop) this.willPop = undefined;
+    };
+  }
+
+  /**
+   * A back action on this entry: closes it unless its question answers no. While the question is open a
+   * further back is not asked again (a back meanwhile closes the question's own dialog). Answers whether it closed.
+   */
+  async maybePop(): Promise<boolean> {
+    const willPop = this.willPop;
+    if (!willPop) {
+      this.close();
+      return true;
+    }
+    if (this.asking) return false;
+    this.asking = true;
+    let leave = false;
+    try {
+      leave = await willPop();
+    } catch (error) {
+      printLine(`willPop: ${String(error)}`);
+    } finally {
+      this.asking = false;
+    }
+    if (!leave || !this.isActive) return false;
+    this.close();
+    return true;
   }
 
   /** @internal the navigator settles the result once, when the entry leaves the stack. */
@@ -185,11 +239,14 @@ export class NavigatorState {
     this.changed();
   }
 
-  /** The back action: closes the top entry unless it is the only screen. Answers whether it was handled. */
+  /**
+   * The back action: closes the top entry unless it is the only screen, after asking the entry's question if it
+   * has one. Answers whether back was handled here (also when the question keeps the screen).
+   */
   maybePop(): boolean {
     const top = this.entries.at(-1);
     if (!top || (top.kind === 'screen' && this.entries.length === 1)) return false;
-    top.close(undefined);
+    void top.maybePop();
     return true;
   }
 
@@ -249,6 +306,17 @@ export function useOptionalRoute(): RouteHandle<unknown> | null {
 }
 
 export const useDialog = useRoute;
+
+/**
+ * Asks willPop before a back action takes this screen away; the latest willPop given is the one asked, so it
+ * may read the screen's current input.
+ */
+export function useWillPop(willPop: WillPop): void {
+  const route = useRoute();
+  const latest = useRef(willPop);
+  latest.current = willPop;
+  useEffect(() => route.setWillPop(() => latest.current()), [route]);
+}
 
 export interface NavigatorViewProps {
   navigator: NavigatorState;

@@ -1,6 +1,7 @@
 // Swipe-back of a pushed screen: a drag that starts at the left edge moves the screen with the finger and shows
-// the one beneath; released past a third of the width (or flicked) it pops, else it slides back. A touch at the
-// edge that does not move stays a tap for whatever lies there (the title bar's back arrow).
+// the one beneath; released past a third of the width (or flicked) it pops, else it slides back. A screen that asks
+// before leaving slides back and asks. A touch at the edge that does not move stays a tap for whatever lies there
+// (the title bar's back arrow).
 import type { PointerEvent } from 'react';
 import type { RouteHandle } from './navigator';
 
@@ -43,7 +44,8 @@ export function swipeBackHandlers(
     if (!d.moving) return;
     const dx = Math.max(0, e.clientX - d.x0);
     const fast = dx / Math.max(1, e.timeStamp - d.t0) > FLICK_PX_PER_MS;
-    if (!cancelled && (dx > layer.clientWidth / 3 || fast)) {
+    const popping = !cancelled && (dx > layer.clientWidth / 3 || fast);
+    if (popping && !route.guarded) {
       // The slide-out starts where the finger left the screen.
       layer.style.setProperty('--qiv-slide-from', `${dx}px`);
       reset(layer, d);
@@ -53,6 +55,7 @@ export function swipeBackHandlers(
     layer.style.transition = 'transform 200ms ease-out';
     layer.style.transform = 'translateX(0)';
     layer.addEventListener('transitionend', () => reset(layer, d), { once: true });
+    if (popping) void route.maybePop();
   };
   return {
     onPointerDown: (e) => {

@@ -39,7 +39,7 @@ export function MyAppBar({ title, actions }: MyAppBarProps) {
     <header className="qiv-app-bar" style={{ background: ThemeColors.primary, fontSize: sp(20) }}>
       <div className="qiv-app-bar-row" style={{ height: APP_BAR_HEIGHT }}>
         <div className="qiv-app-bar-leading">
-          {route?.canPop ? <BackArrow onPress={() => route.pop()} /> : null}
+          {route?.canPop ? <BackArrow onPress={() => void route.maybePop()} /> : null}
         </div>
         <h1 className="qiv-app-bar-center">{titleView(title)}</h1>
         <div className="qiv-app-bar-actions">{actions}</div>
