@@ -28,5 +28,5 @@ export { WeightBleConnectConfig } from './src/template/weight/weight_ble_config'
 export { WeightSppConfig } from './src/template/weight/weight_spp_config';
 export { MessageMerger } from './src/utils/message_merger';
 export { NoHupCompleter } from './src/utils/nohup_completer';
-export { TsplPrintHelper } from './src/utils/printer/tspl_print';
+export { type QrContent, TsplPrintHelper } from './src/utils/printer/tspl_print';
 export { StringUtils } from './src/utils/string_utils';

@@ -5,6 +5,7 @@ import { CPrintInfo } from '@/service/c_print_info';
 import { PrinterCheckDataWrapper } from '@/service/printer_wrapper';
 import { addedLine, checkSlipRecord } from '@/test/check_slip';
 import { fromHex } from '@/test/hex';
+import { gbkEncode } from '@/util/gbk';
 import { PrintDataType } from '@/util/printer_helper';
 import { decodeEscPos, printedLines, qrPayloads } from './escpos_decode';
 import { decodeTspl, labelTexts } from './tspl_decode';
@@ -99,6 +100,17 @@ describe('TSPL read back', () => {
       rotation: 0,
       data: 'type:1;id:88',
     });
+  });
+
+  it('a line feed inside quotes is content; a quote left open does not take the lines after it', () => {
+    const doc = decodeTspl(
+      gbkEncode('CLS\nQRCODE 1,2,M,4,A,0,"青菜\n王"\nPRINT 1,1\nCLS\nTEXT 1,2,"x\nPRINT 1,1\n'),
+    );
+    expect(doc.labels.map((l) => l.elements)).toEqual([
+      [{ kind: 'qr', x: 1, y: 2, level: 'M', cellWidth: 4, mode: 'A', rotation: 0, data: '青菜\n王' }],
+      [],
+    ]);
+    expect(doc.unknown).toEqual(['TEXT 1,2,"x']);
   });
 
   it('lists lines it does not know', () => {

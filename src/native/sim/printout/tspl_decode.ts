@@ -74,6 +74,25 @@ function fields(params: string): string[] | undefined {
   return out;
 }
 
+/**
+ * Splits command text into lines at line feeds outside quotes: a line feed inside a quoted field is content.
+ * A quote left open to the end takes nothing with it: the rest is split at every line feed.
+ */
+export function commandLines(text: string): string[] {
+  const lines: string[] = [];
+  let start = 0;
+  let quoted = false;
+  for (let i = 0; i < text.length; i++) {
+    if (quoted && text.startsWith('\\["]', i)) i += 3;
+    else if (text[i] === '"') quoted = !quoted;
+    else if (text[i] === '\n' && !quoted) {
+      lines.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  return [...lines, ...(quoted ? text.slice(start).split('\n') : [text.slice(start)])];
+}
+
 const int = (text: string | undefined): number | undefined =>
   text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
 const mm = (text: string | undefined): number | undefined => int(text?.replace(/\s*mm$/, ''));
@@ -84,7 +103,7 @@ export function decodeTspl(bytes: Uint8Array): TsplDocument {
   let setup = { widthMm: 75, heightMm: 50, gapMm: 2, direction: 0 };
   let elements: LabelElement[] = [];
 
-  for (const line of gbkDecode(bytes).split('\n')) {
+  for (const line of commandLines(gbkDecode(bytes))) {
     if (line === '') continue;
     const space = line.indexOf(' ');
     const name = space < 0 ? line : line.slice(0, space);

@@ -16,6 +16,7 @@ import type { PanelSize } from './pick_dialog/bottom_panel';
 import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
 import { PickSellerDialog } from './pick_dialog/pick_seller_dialog';
 import { type CardActions, cardHeight, PickItemCard } from './pick_item_card';
+import { printTag } from './pick_tag_print';
 import { _showMore, CheckBar, OrderStatusBar } from './pick_weight_menu';
 import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
 import { usePress } from './press_gestures';
@@ -444,7 +445,7 @@ export function PickWeightHomePage({ stockStatus, title = '称重分拣' }: Pick
   const [actions] = useState<CardActions>(() => ({
     onTapItem: (line) => state.onTapItem(line),
     _showItemDialog: (line) => void state._showItemDialog(line),
-    printTag: () => undefined,
+    printTag: (line) => void printTag(line),
     _backItem: () => void state._backItem(),
     _submitItem: () => void state._submitItem(),
   }));

@@ -2,35 +2,18 @@
 // finished orders, the difference check, the accumulator, the two device screens), the check bar that stands in for
 // the app bar while the difference check is on, and the order-status bar at the bottom.
 import type { CSSProperties } from 'react';
-import { settings } from '@/const/settings';
 import { sp } from '@/const/text_scale';
-import { Platform } from '@/native/platform';
-import { PrinterSppConfig } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { useNotifier } from '@/util/change_notifier';
-import { SPP_SCAN_MS } from '@/util/device_qrcode_handlers';
 import { NavigatorModel } from '@/util/navigator_model';
 import { RouteUtils } from '@/util/route_utils';
 import { TopRightDialog } from '@/widget/noservice/full_screen_dialog';
 import { APP_BAR_HEIGHT, OverAppbar } from '@/widget/noservice/my_app_bar';
-import { BluetoothSppPage } from './bluetooth/bluetooth_spp_page';
 import { WeightPlatformManagePage } from './bluetooth/weight_platform_manage_page';
+import { _navToTagSppPrint } from './pick_tag_print';
 import type { PickWeightHomeState } from './pick_weight_state';
 import { DriverPrintListPage } from './print/driver_print_list_page';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
-
-/** The label-printer page: classic printers paired with the configured printer PIN. */
-export function _navToTagSppPrint(): void {
-  void RouteUtils.pushWidget(
-    <BluetoothSppPage
-      supportSpp={Platform.isAndroid}
-      builder={(device) =>
-        new PrinterSppConfig({ name: device.name, pwd: settings.sppPrinterPin, timeout: SPP_SCAN_MS })
-      }
-      title="标签打印机"
-    />,
-  );
-}
 
 /** Opens the menu below the app bar; each row closes it before it acts. */
 export function _showMore(state: PickWeightHomeState, topInset: number): void {

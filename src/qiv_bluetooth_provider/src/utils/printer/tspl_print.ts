@@ -8,9 +8,13 @@ function int(value: number): string {
   return String(value);
 }
 
+/** A QR content given as lines: each line is a server text, the line feeds between them are the caller's own. */
+export type QrContent = string | readonly string[];
+
 // A quote inside a quoted field would end it early; TSPL writes it as \["].
-function quoted(content: string): string {
-  return `"${printableText(content).replaceAll('"', '\\["]')}"`;
+function quoted(content: QrContent): string {
+  const lines = typeof content === 'string' ? [content] : content;
+  return `"${lines.map((line) => printableText(line).replaceAll('"', '\\["]')).join('\n')}"`;
 }
 
 export interface TsplInitOptions {
@@ -67,7 +71,7 @@ export class TsplPrintHelper {
     cellWidth: number,
     mode: string,
     rotation: number,
-    content: string,
+    content: QrContent,
   ): void {
     this.lines.push(
       `QRCODE ${[int(x), int(y), eccLevel, int(cellWidth), mode, int(rotation), quoted(content)].join(',')}`,
