@@ -20,6 +20,7 @@ import { serveUpdate, updateActions } from './update';
 import { serveUpload } from './uploads';
 import { washActions } from './washes';
 import { weighingActions } from './weighing';
+import { weighingOrderActions } from './weighing_orders';
 
 export const modules: Record<string, ModuleActions> = {
   mardol: {
@@ -41,7 +42,7 @@ export const modules: Record<string, ModuleActions> = {
     ...consumerOrderActions,
     ...updateActions,
   },
-  weighing: { ...weighingActions },
+  weighing: { ...weighingActions, ...weighingOrderActions },
 };
 
 export const scanned: Record<string, ActionSpec> = { ...homeScanned };

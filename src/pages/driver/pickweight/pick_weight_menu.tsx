@@ -19,7 +19,13 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 export function _showMore(state: PickWeightHomeState, topInset: number): void {
   const [n, m] = state._getOrderFinishNumber();
   const rows: [string, () => void][] = [
-    [`打印申请${n}/${m}`, () => void RouteUtils.pushWidget(<DriverPrintListPage />)],
+    [
+      `打印申请${n}/${m}`,
+      () =>
+        void RouteUtils.pushWidget(
+          <DriverPrintListPage stockStatus={state.stockStatus} stockDate={state.stockDate} />,
+        ),
+    ],
     ['差异检测', () => state._overWeight()],
     ['累加', () => void state._showSumDialog()],
     ['电子秤管理', () => void RouteUtils.pushWidget(<WeightPlatformManagePage />)],
