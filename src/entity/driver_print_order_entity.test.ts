@@ -73,7 +73,9 @@ describe('print-request order list', () => {
 });
 
 const detail = (status: string, lines: Record<string, string>[]) =>
-  new PrintDataDetailResponse(JSON.stringify({ status: 200, data: { status, order_sn: 'SN1' }, list: lines }));
+  new PrintDataDetailResponse(
+    JSON.stringify({ status: 200, data: { status, order_sn: 'SN1' }, list: lines }),
+  );
 
 describe('print-request order detail', () => {
   it.each([

@@ -124,7 +124,7 @@ export function DriverPrintListPage({ stockStatus = 1, stockDate }: DriverPrintL
   const virtualizer = useVirtualizer({
     count: orders.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 88,
+    estimateSize: () => 100,
     overscan: 6,
   });
 
