@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { type GoodsLine, generateLines } from '../sandbox/actions/weighing';
 import { expect, SANDBOX, test } from './fixtures';
-import { openHome, openSorting, sent, shot, top, today } from './weighing_kit';
+import { openHome, openSorting, sent, shot, today, top } from './weighing_kit';
 
 const LINES = 100;
 const SEED = 5;
@@ -42,9 +42,14 @@ async function openList(page: Page) {
   await expect(orderCards(page).first()).toBeVisible();
 }
 
-test('print requests: the list in rank order, an order, a request with its confirmation', async ({ page }) => {
+test('print requests: the list in rank order, an order, a request with its confirmation', async ({
+  page,
+}) => {
   await openHome(page);
-  await fetch(`${SANDBOX}/__weighing`, { method: 'POST', body: JSON.stringify({ lines: LINES, seed: SEED }) });
+  await fetch(`${SANDBOX}/__weighing`, {
+    method: 'POST',
+    body: JSON.stringify({ lines: LINES, seed: SEED }),
+  });
   await openSorting(page, '日常分拣');
   await openList(page);
 
@@ -98,9 +103,11 @@ test('print requests: the list in rank order, an order, a request with its confi
   await expect(orderCards(page).filter({ hasText: over.sn })).toContainText('分拣中');
   await top(page).getByRole('button', { name: '返回' }).click();
   await openList(page);
-  await top(page).getByRole('list', { name: '订单' }).evaluate((ul) => {
-    (ul.parentElement as HTMLElement).scrollTop = 1e6;
-  });
+  await top(page)
+    .getByRole('list', { name: '订单' })
+    .evaluate((ul) => {
+      (ul.parentElement as HTMLElement).scrollTop = 1e6;
+    });
   const last = orderCards(page).last();
   await expect(last).toContainText(over.sn);
   await last.scrollIntoViewIfNeeded();
