@@ -255,6 +255,9 @@ test('car detail: its request, groups closed by each reply, the toggle label aft
   const k = await top(page).getByRole('toolbar').getByText('K', { exact: true }).boundingBox();
   if (!k) throw new Error('index bar not laid out');
   await page.touchscreen.tap(k.x + k.width / 2, k.y + k.height / 2);
+  // The bar is taller than this list, so the tap lands on a later letter: car 105 is ten rows above the top,
+  // and the virtual list holds only a few rows beyond the view.
+  await carList(page).evaluate((el) => el.scrollBy({ top: -400 }));
   await carList(page).getByRole('button', { name: /^105 / }).click();
   await expect(top(page).getByRole('heading', { name: '车位详情' })).toBeVisible();
   const detail = await sent('getCarPickDetail');

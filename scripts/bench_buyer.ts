@@ -7,7 +7,8 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 import { SANDBOX_URL } from './ports';
 
-const DIST = 'dist';
+// BENCH_DIST: another build to measure (an A/B run against a build of another commit).
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = 5;
 const BUDGET_MS = 50;
 /** One frame at 60 Hz. */

@@ -38,11 +38,15 @@ async function main(): Promise<void> {
   const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
     encoding: 'utf8',
   }).trim();
-  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_NATIVE: 'sim' },
-    stdio: 'inherit',
-  });
-  const sandbox = await startSandbox({ staticDir: 'dist-bench', staticPort: 0 });
+  // BENCH_DIST: a build with the simulated side made elsewhere (an A/B run against another commit).
+  const dist = process.env.BENCH_DIST ?? 'dist-bench';
+  if (!process.env.BENCH_DIST) {
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--logLevel', 'warn'], {
+      env: { ...process.env, VITE_NATIVE: 'sim' },
+      stdio: 'inherit',
+    });
+  }
+  const sandbox = await startSandbox({ staticDir: dist, staticPort: 0 });
   sandbox.state.shopHosts.add(new URL(sandbox.url).host);
   const browser = await chromium.launch({
     executablePath,

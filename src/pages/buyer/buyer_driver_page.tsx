@@ -1,17 +1,18 @@
 // The first page of the sorting-progress home: one row per delivery car, sorted by car number (with the letter
 // index at the right edge) or by departure time; finished cars hidden or shown by the server.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, useReducer, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { type DriverPickData, DriverPickResponse } from '@/entity/buyer_pick_entity';
 import { LoginModel } from '@/model/login_model';
+import { useNotifier, ValueNotifier } from '@/util/change_notifier';
 import { LatestLoad } from '@/util/latest_load';
 import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
-import { Index2Widget } from '@/widget/noservice/index_widget';
+import { Index2Widget, type IndexEntry } from '@/widget/noservice/index_widget';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import { type BuyerDateProvider, type RefreshDelegate, stockParams } from './buyer_date_provider';
 import {
   type CarIndex,
@@ -32,6 +33,7 @@ import {
   useStartOnce,
 } from './progress_parts';
 import { useDelegate } from './use_delegate';
+import './progress_list.css';
 
 const BuyerDriverDetailPage = lazy(async () => ({
   default: (await import('./buyer_driver_detail_page')).BuyerDriverDetailPage,
@@ -79,16 +81,10 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
     index: { entries: [], firstRows: [] },
   });
   const s = state.current;
-  const [touching, setTouching] = useState(false);
-  const [touched, setTouched] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  const virtualizer = useVirtualizer({
-    count: s.rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 10,
-  });
+  // The entry under the finger, or none: drawn by the chip alone, so a touch does not redraw the list.
+  const [chip] = useState(() => new ValueNotifier<IndexEntry | undefined>(undefined));
+  const touched = useRef(0);
+  const scroller = useRef<HTMLElement | null>(null);
 
   const sortRows = () => {
     if (s.byCarNo) sortWithCarNo(s.rows);
@@ -131,11 +127,37 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
     printLine(`目标序号: ${row}`);
     printLine(`目标偏移量: ${offset}`);
     const to = jumpOffset(row, s.rows.length, listHeight);
-    if (to !== undefined) virtualizer.scrollToOffset(to);
+    if (to !== undefined) list.scrollTo({ top: to });
   };
 
+  const renderRow = useCallback(
+    (row: DriverPickData) => (
+      <button
+        type="button"
+        className="progress-row"
+        onClick={() =>
+          void RouteUtils.pushWidget(
+            <BuyerDriverDetailPage
+              id={row.driver_id ?? ''}
+              stockStatus={provider.stockStatus}
+              sendDate={provider.dateString}
+            />,
+          )
+        }
+      >
+        <span className="progress-cell">{row.car_no}</span>
+        <span className="progress-cell">{row.go_time}</span>
+        <span className="progress-cell">{row.progress}</span>
+      </button>
+    ),
+    [provider],
+  );
+
   const entries = s.index.entries;
-  const chip = touching ? entries[touched] : undefined;
+  // New entries while a finger is on the bar: the chip names the entry now at its place.
+  useEffect(() => {
+    if (chip.value !== undefined) chip.value = entries[touched.current];
+  }, [chip, entries]);
 
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -175,52 +197,15 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
         <AndroidRefreshWidget onRefresh={refresh}>
-          <div
-            ref={scroller}
+          <VirtualList
+            scrollerRef={scroller}
             data-list="车位进度"
-            style={{ flex: 1, minHeight: 0, overflowY: 'scroll', background: '#F5F5F5', contain: 'strict' }}
-          >
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const row = s.rows[item.index] as DriverPickData;
-                return (
-                  <button
-                    key={item.key}
-                    type="button"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      height: ROW_HEIGHT,
-                      transform: `translateY(${item.start}px)`,
-                      display: 'flex',
-                      alignItems: 'center',
-                      padding: 0,
-                      border: 'none',
-                      borderBottom: '1px solid #EEEEEE',
-                      boxSizing: 'border-box',
-                      background: '#FFFFFF',
-                      color: '#333333',
-                    }}
-                    onClick={() =>
-                      void RouteUtils.pushWidget(
-                        <BuyerDriverDetailPage
-                          id={row.driver_id ?? ''}
-                          stockStatus={provider.stockStatus}
-                          sendDate={provider.dateString}
-                        />,
-                      )
-                    }
-                  >
-                    <span style={cell}>{row.car_no}</span>
-                    <span style={cell}>{row.go_time}</span>
-                    <span style={cell}>{row.progress}</span>
-                  </button>
-                );
-              })}
-            </div>
-          </div>
+            className="progress-list"
+            style={{ background: '#F5F5F5' }}
+            items={s.rows}
+            rowHeight={ROW_HEIGHT}
+            renderRow={renderRow}
+          />
         </AndroidRefreshWidget>
         {s.byCarNo ? (
           <div style={{ width: 24, flexShrink: 0, background: '#FFFFFF' }}>
@@ -229,33 +214,42 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
               entries={entries}
               onTouch={(i) => {
                 if (entries.length === 0) return;
-                setTouched(i);
+                touched.current = i;
+                if (chip.value !== undefined) chip.value = entries[i];
                 scroll(i);
               }}
-              onTouchStateChange={setTouching}
+              onTouchStateChange={(touching) => {
+                chip.value = touching ? entries[touched.current] : undefined;
+              }}
             />
           </div>
         ) : null}
       </div>
-      {chip ? (
-        <div
-          role="status"
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%, -50%)',
-            padding: '12px 20px',
-            borderRadius: 6,
-            background: ThemeColors.primary,
-            color: '#FFFFFF',
-            fontSize: sp(22),
-            pointerEvents: 'none',
-          }}
-        >
-          {chip.desc}
-        </div>
-      ) : null}
+      <IndexChip chip={chip} />
+    </div>
+  );
+}
+
+function IndexChip({ chip }: { chip: ValueNotifier<IndexEntry | undefined> }) {
+  const entry = useNotifier(chip, (c) => c.value);
+  if (!entry) return null;
+  return (
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        padding: '12px 20px',
+        borderRadius: 6,
+        background: ThemeColors.primary,
+        color: '#FFFFFF',
+        fontSize: sp(22),
+        pointerEvents: 'none',
+      }}
+    >
+      {entry.desc}
     </div>
   );
 }

@@ -1,7 +1,6 @@
 // The second page of the sorting-progress home: one row per supplier, sorted by name. A level "1" buyer chooses
 // whose suppliers to see; the choice is kept on the device. Finished suppliers are hidden on the device.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, useReducer, useRef, useState } from 'react';
+import { lazy, useCallback, useReducer, useRef, useState } from 'react';
 import { sp } from '@/const/text_scale';
 import {
   AllBuyerListResponse,
@@ -16,6 +15,7 @@ import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import { SpinnerButton } from '@/widget/service/spinner_button';
 import { type BuyerDateProvider, type RefreshDelegate, stockParams } from './buyer_date_provider';
 import { compareCodes, ROW_HEIGHT } from './car_index';
@@ -30,6 +30,7 @@ import {
   useStartOnce,
 } from './progress_parts';
 import { useDelegate } from './use_delegate';
+import './progress_list.css';
 
 const BuyerSuppDetailPage = lazy(async () => ({
   default: (await import('./buyer_supp_detail_page')).BuyerSuppDetailPage,
@@ -47,21 +48,12 @@ interface PageState {
   chosen: BuyerUser | undefined;
 }
 
-const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
 export function BuyerSuppPage({ delegate, provider }: BuyerSuppPageProps) {
   const http = useRxFetchHelper();
   const [loads] = useState(() => new LatestLoad());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef<PageState>({ rows: [], listType: 2, buyers: [], chosen: undefined });
   const s = state.current;
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: s.rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 10,
-  });
 
   const buyer = () => LoginModel.get().entity?.buyer;
 
@@ -99,6 +91,28 @@ export function BuyerSuppPage({ delegate, provider }: BuyerSuppPageProps) {
     );
     return true;
   };
+
+  const renderRow = useCallback(
+    (row: SuppProgressEntity) => (
+      <button
+        type="button"
+        className="progress-row"
+        onClick={() =>
+          void RouteUtils.pushWidget(
+            <BuyerSuppDetailPage
+              id={row.supplier_id ?? ''}
+              sendDate={provider.dateString}
+              stockStatus={provider.stockStatus}
+            />,
+          )
+        }
+      >
+        <span className="progress-cell progress-supp-name">{row.realname}</span>
+        <span className="progress-cell progress-supp-count">{row.progress}</span>
+      </button>
+    ),
+    [provider],
+  );
 
   useReloadOnDateChange(provider, () => void refresh());
   useDelegate(delegate, refresh);
@@ -153,54 +167,13 @@ export function BuyerSuppPage({ delegate, provider }: BuyerSuppPageProps) {
         <span style={{ flex: 23, textAlign: 'center' }}>分拣进度</span>
       </div>
       <AndroidRefreshWidget onRefresh={refresh}>
-        <div
-          ref={scroller}
+        <VirtualList
           data-list="供应商进度"
-          style={{ flex: 1, minHeight: 0, overflowY: 'scroll', contain: 'strict' }}
-        >
-          <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-            {virtualizer.getVirtualItems().map((item) => {
-              const row = s.rows[item.index] as SuppProgressEntity;
-              return (
-                <button
-                  key={item.key}
-                  type="button"
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: ROW_HEIGHT,
-                    transform: `translateY(${item.start}px)`,
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: 0,
-                    border: 'none',
-                    borderBottom: '1px solid #EEEEEE',
-                    boxSizing: 'border-box',
-                    background: '#FFFFFF',
-                    color: '#333333',
-                    fontSize: sp(14),
-                  }}
-                  onClick={() =>
-                    void RouteUtils.pushWidget(
-                      <BuyerSuppDetailPage
-                        id={row.supplier_id ?? ''}
-                        sendDate={provider.dateString}
-                        stockStatus={provider.stockStatus}
-                      />,
-                    )
-                  }
-                >
-                  <span style={{ ...ellipsis, flex: 52, textAlign: 'left', paddingLeft: 16 }}>
-                    {row.realname}
-                  </span>
-                  <span style={{ ...ellipsis, flex: 23, textAlign: 'center' }}>{row.progress}</span>
-                </button>
-              );
-            })}
-          </div>
-        </div>
+          className="progress-list"
+          items={s.rows}
+          rowHeight={ROW_HEIGHT}
+          renderRow={renderRow}
+        />
       </AndroidRefreshWidget>
     </div>
   );

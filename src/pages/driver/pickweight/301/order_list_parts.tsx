@@ -1,7 +1,6 @@
 // Pieces shared by the two consumer order lists and the receipt preview: title-bar icons, the radio filter row,
 // the search field, and the virtual list of orders with its header row and load-more footer.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { sp } from '@/const/text_scale';
 import type { CPrinterOrderListData } from '@/entity/c_order_list';
 import { Platform } from '@/native/platform';
@@ -11,6 +10,7 @@ import type { COrderListProvider } from '@/provider/c_order_list_provider';
 import { useNotifier, type ValueNotifier } from '@/util/change_notifier';
 import { RouteUtils } from '@/util/route_utils';
 import { SliverLoadMore } from '@/widget/noservice/sliver_load_more';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import './order_list_parts.css';
 
 const ROW_HEIGHT = 44;
@@ -132,74 +132,52 @@ export function OrderList({
 }) {
   useNotifier(provider.listNotifier);
   const rows = provider.orderList;
-  const scroller = useRef<HTMLElement>(null);
-  // The header row scrolls with the list: it is the first entry; the footer the last.
-  const virtualizer = useVirtualizer({
-    count: rows.length + 2,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (i === rows.length + 1 ? 40 : ROW_HEIGHT),
-    // Sizes by entry, not by place: the footer's place is taken by a row once a page has come.
-    getItemKey: (i) => (i === 0 ? 'head' : (rows[i - 1]?.order_id ?? 'more')),
-    overscan: 10,
-  });
   const cells = (content: (c: Column) => ReactNode) =>
     columns.map((c) => (
       <span key={c.title} className="c-order-cell" style={{ flex: c.flex }}>
         {content(c)}
       </span>
     ));
-  return (
-    <section ref={scroller} className="c-order-list" aria-label="订单列表">
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const style = { transform: `translateY(${item.start}px)` };
-          if (item.index === 0) {
-            return (
-              <div key="head" className="c-order-slot c-order-row c-order-head" style={style}>
-                {cells((c) => c.title)}
-                {trailing && <span style={{ width: trailing.width, flexShrink: 0 }} />}
-              </div>
-            );
-          }
-          const row = rows[item.index - 1];
-          if (!row) {
-            return (
-              <div
-                key="more"
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                className="c-order-slot"
-                style={style}
-              >
-                <SliverLoadMore loadMore={provider.loadMore} isEnd={provider.noMore} />
-              </div>
-            );
-          }
-          return (
-            <div
-              key={row.order_id}
-              className="c-order-slot c-order-row"
-              style={style}
-              title="点击查看详情"
-              data-order={row.order_id}
-            >
-              <button
-                type="button"
-                className="c-order-open"
-                aria-label={`订单 ${row.order_sn}`}
-                onClick={() => onOpen(row)}
-              >
-                {cells((c) => c.cell(row))}
-              </button>
-              {trailing && (
-                <span className="c-order-trailing" style={{ width: trailing.width }}>
-                  {trailing.cell(row)}
-                </span>
-              )}
-            </div>
-          );
-        })}
+  // Rows re-render only when their order, the columns or the handlers change, not when a page is appended.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: cells reads only columns
+  const renderRow = useCallback(
+    (row: CPrinterOrderListData) => (
+      <div className="c-order-slot c-order-row" title="点击查看详情" data-order={row.order_id}>
+        <button
+          type="button"
+          className="c-order-open"
+          aria-label={`订单 ${row.order_sn}`}
+          onClick={() => onOpen(row)}
+        >
+          {cells((c) => c.cell(row))}
+        </button>
+        {trailing && (
+          <span className="c-order-trailing" style={{ width: trailing.width }}>
+            {trailing.cell(row)}
+          </span>
+        )}
       </div>
-    </section>
+    ),
+    [columns, trailing, onOpen],
+  );
+  // The header row scrolls with the list: it is the first entry; the footer the last.
+  return (
+    <VirtualList
+      as="section"
+      className="c-order-list"
+      aria-label="订单列表"
+      items={rows}
+      rowHeight={ROW_HEIGHT}
+      renderRow={renderRow}
+      head={
+        <div className="c-order-slot c-order-row c-order-head">
+          {cells((c) => c.title)}
+          {trailing && <span style={{ width: trailing.width, flexShrink: 0 }} />}
+        </div>
+      }
+      headHeight={ROW_HEIGHT}
+      foot={<SliverLoadMore loadMore={provider.loadMore} isEnd={provider.noMore} />}
+      footClassName="c-order-slot"
+    />
   );
 }
