@@ -1,6 +1,6 @@
 // Goods feedback from a car-detail line and the quarantine certificates (create, replace, history) against the
 // stand-in server, with the simulated camera and album.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, fault, receivedRequests, test } from './fixtures';
 
 type SimPhotoControl = {
@@ -48,6 +48,12 @@ async function openHome(page: Page): Promise<void> {
   await photo(page, { width: 600, height: 800 });
 }
 
+/** The size of the picture an <img> shows, [0, 0] until it has one. */
+const naturalSize = (img: Locator) =>
+  img
+    .evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight], undefined, { timeout: 1000 })
+    .catch(() => [0, 0]);
+
 const cell = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '功能' }).getByRole('button', { name, exact: true });
 
@@ -78,7 +84,13 @@ test('feedback on a car-detail line: the sheet, the checks, three photos, then t
   await top(page).getByLabel('备注信息').fill('  有两箱压坏了 ');
   await submit.click();
   await expect(page.getByText('请上传相关图片', { exact: true }).last()).toBeVisible();
-  for (const source of ['📷 拍照', '🖼️ 从相册选择', '📷 拍照']) {
+  // Three widths, so that each photo is known again in the viewer.
+  for (const [source, width] of [
+    ['📷 拍照', 600],
+    ['🖼️ 从相册选择', 620],
+    ['📷 拍照', 640],
+  ] as const) {
+    await photo(page, { width });
     await top(page).getByRole('button', { name: '最多3张' }).click();
     await page.getByRole('option', { name: source }).click();
   }
@@ -129,8 +141,42 @@ test('feedback on a car-detail line: the sheet, the checks, three photos, then t
   const photos = top(page).locator('[data-list="反馈图片"] > div');
   await expect(photos).toHaveCount(3);
   await photos.nth(1).click();
-  await expect(page.locator('.qiv-screen').last().locator('img, canvas').first()).toBeVisible();
+  const pager = page.locator('.qiv-screen').last().locator('.image-pager');
+  await expect(pager).toHaveAttribute('data-page', '1');
+  const second = pager.locator(':scope > div > div').nth(1);
+  await expect.poll(() => naturalSize(second.locator('img'))).toEqual([620, 800]);
   await shot(page, 'feedback-viewer');
+  // The tapped photo's page is the one in view.
+  expect((await second.boundingBox())?.x).toBe(0);
+});
+
+test('feedback with a failing compressor, or one that gives no file, sends the photos as they were', async ({
+  page,
+}) => {
+  await openHome(page);
+  await cell(page, '分拣实况').click();
+  await page.locator('[data-list="车位进度"] button').first().click();
+  await top(page).locator('.buyer-group').first().click();
+  for (const [i, compress] of (['fail', 'none'] as const).entries()) {
+    await photo(page, { compress, bytes: 300_000 + i });
+    await top(page).locator('.buyer-tap').nth(i).click();
+    await page.getByRole('option', { name: '📷 拍照反馈' }).click();
+    await top(page).getByLabel('备注信息').fill('坏了');
+    for (const source of ['📷 拍照', '🖼️ 从相册选择']) {
+      await top(page).getByRole('button', { name: '最多3张' }).click();
+      await page.getByRole('option', { name: source }).click();
+    }
+    await top(page).getByRole('button', { name: '提交反馈' }).click();
+    await expect(page.getByText('反馈成功').last()).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: '车位详情' })).toBeVisible();
+    const add = (await sent('addFeedback')).at(-1);
+    expect(add?.files.map((f) => [f.field, f.size])).toEqual([
+      ['logo1', 300_000 + i],
+      ['logo2', 300_000 + i],
+    ]);
+  }
+  // The photos themselves are the camera's and album's: no copy was made.
+  expect(await copies(page)).toEqual([]);
 });
 
 test('certificates: placeholders, the six-photo rule, type order and sizes, a refusal, then the update view', async ({
@@ -187,19 +233,35 @@ test('certificates: placeholders, the six-photo rule, type order and sizes, a re
   await shot(page, 'quarantine-update');
 });
 
-test('replacing certificates: a landscape photo turned, three changes in order, one refused, then nothing left', async ({
+test('replacing certificates: placed by "cate_id", a landscape photo turned, three changes in order, one refused', async ({
   page,
 }) => {
+  // The server lists the photos out of type order.
+  await page.route('**/rest.php', async (route) => {
+    if (!route.request().postDataBuffer()?.includes('getQuarantineIndex')) return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    if (Array.isArray(body.data)) body.data.reverse();
+    await route.fulfill({ response, json: body });
+  });
   await openHome(page);
   await cell(page, '检疫单上传').click();
+  const types = ['蔬菜', '猪肉', '鸡肉', '牛肉', '羊肉', '鸭肉'];
   const choose = async (name: string) => {
     await top(page).getByRole('button', { name, exact: true }).click();
     await page.getByRole('option', { name: '从相册选择', exact: true }).click();
   };
-  for (const name of ['蔬菜', '猪肉', '鸡肉', '牛肉', '羊肉', '鸭肉']) await choose(name);
+  const shown = (name: string) =>
+    naturalSize(top(page).getByRole('button', { name, exact: true }).locator('img'));
+  // Each type's photo of its own width, to be known again after the reload.
+  for (const [i, name] of types.entries()) {
+    await photo(page, { width: 610 + 10 * i, height: 800 });
+    await choose(name);
+  }
   await top(page).getByRole('button', { name: '提交', exact: true }).click();
   const update = top(page).getByRole('button', { name: '更新', exact: true });
   await expect(update).toBeVisible();
+  for (const [i, name] of types.entries()) await expect.poll(() => shown(name)).toEqual([610 + 10 * i, 800]);
   await update.click();
   await expect(page.getByText('没有需要更新的图片').first()).toBeVisible();
 
@@ -208,6 +270,8 @@ test('replacing certificates: a landscape photo turned, three changes in order, 
   await photo(page, { width: 600, height: 800 });
   await choose('猪肉');
   await choose('鸭肉');
+  // A second change of 牛肉 keeps its place in the order; it is landscape too.
+  await photo(page, { width: 1000, height: 700 });
   await choose('牛肉');
   await fault({
     action: 'editQuarantine',
@@ -221,6 +285,9 @@ test('replacing certificates: a landscape photo turned, three changes in order, 
   const edits = await sent('editQuarantine');
   expect(edits.map((r) => r.fields.quarantine_items_id)).toEqual(['q201-4', 'q201-2', 'q201-6']);
   expect(edits.map((r) => r.files[0]?.name.replace(/^\d+/, ''))).toEqual(['-4.jpg', '-2.jpg', '-6.jpg']);
+  // The landscape photo went up turned, as a portrait JPEG (the stand-in takes no other); the portrait one as it was.
+  await expect.poll(() => shown('牛肉')).toEqual([700, 1000]);
+  await expect.poll(() => shown('鸭肉')).toEqual([600, 800]);
   // The update copies are gone; the create view's six stay.
   await expect.poll(async () => (await copies(page)).length).toBe(6);
   // Only the refused one stays changed: the next "更新" sends it alone.
