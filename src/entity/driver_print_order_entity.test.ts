@@ -63,6 +63,10 @@ describe('print-request order list', () => {
     expect(json).toMatchObject({ add_time: null, id: '7', order_sn: 'S"1', unpick: '0' });
   });
 
+  it.each([null, []])('reads data %j as no orders', (data) => {
+    expect(new DriverOrderListResponse(JSON.stringify({ status: 200, data })).data).toEqual([]);
+  });
+
   it.each([
     ['not JSON', '<html>'],
     ['data not a list', JSON.stringify({ status: 200, data: 'x' })],

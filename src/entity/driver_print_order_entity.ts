@@ -93,11 +93,12 @@ export class DriverOrderListResponse {
   readonly status: number | undefined;
   readonly data: DriverOrderListData[];
 
-  /** Throws for a body that is not the list. */
+  /** Throws for a body that is not the list; no orders at all reads as an empty one. */
   constructor(body: string) {
     const map = decodeString(body);
     this.status = optInt(map, 'status');
-    this.data = objectList(map, 'data').map((item) => new DriverOrderListData(item));
+    // A day without orders may come as null.
+    this.data = map.data == null ? [] : objectList(map, 'data').map((item) => new DriverOrderListData(item));
   }
 }
 
