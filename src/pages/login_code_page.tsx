@@ -1,7 +1,7 @@
 // The SMS-code step of a login: asks "getCaptcha" for the login name, waits out the shared 60 s countdown before
 // the next ask, and logs in with the code. Alone on the stack (from the start screen) it offers "去登录".
 import { useEffect, useState } from 'react';
-import { Colors } from '@/const/colors';
+import { Colors, MColor } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { printLine } from '@/util/log_utils';
 import { useOptionalRoute } from '@/util/navigator';
@@ -17,6 +17,7 @@ import { CodeIcon, PhoneIcon } from './login_icons';
 import './login_page.css';
 
 export const EMPTY_CODE_TEXT = '短信验证码不能为空';
+const GET_CODE_DISABLED_COLOR = 0xffbdbdbd;
 
 export interface LoginCodePageProps {
   username?: string;
@@ -112,6 +113,8 @@ export function LoginCodePage({ username = '' }: LoginCodePageProps) {
             width={118}
             height={32}
             fontSize={13}
+            // While the countdown runs the button shows its disabled colour, as a disabled button does.
+            color={canAsk ? MColor.primary : GET_CODE_DISABLED_COLOR}
             onPressed={canAsk ? getCode : undefined}
           />
         </FieldRow>

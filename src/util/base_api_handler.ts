@@ -10,9 +10,13 @@ import { toast } from './utils';
 export const NOT_SUPPORTED_TEXT = '该页面不支持该操作';
 
 export class BaseApiHandler extends RxFetchHelper implements QRCodeHandler {
-  // Not a screen: an expired session inside this request shows nothing and leaves no screen.
   constructor() {
     super(null);
+  }
+
+  // Not a screen, but scanned from one: an expired session returns to the login screen as any screen's request does.
+  override get isScreen(): boolean {
+    return true;
   }
 
   handle(url: string): void {

@@ -6,6 +6,7 @@ import { decodeString, slipCodeText } from './qrcode_codec';
 import type { QRCodeHandler } from './qrcode_handler';
 import { QRCodeHelper } from './qrcode_helper';
 import { toastStore } from './toast';
+import { TokenErrorModel } from './token_error_model';
 
 const seen: string[] = [];
 
@@ -200,8 +201,6 @@ describe('signed API codes', () => {
     return helper;
   };
 
-  const logged = () => vi.mocked(console.log).mock.calls.flat().map(String);
-
   it('without a handler of its own, a fresh one posts the code, signed, and says the screen cannot act on it', async () => {
     const host = new URL(sb.url).host;
     const url = `${sb.url}/pc/confirm?t=1&code=ab`;
@@ -212,12 +211,15 @@ describe('signed API codes', () => {
     expect(request?.fieldOrder).toEqual(['nonce', 'timestamp', 'signature', 'token', 'ua', 'uid']);
   });
 
-  it('an expired session inside the request shows nothing', async () => {
+  it('an expired session inside the request ends the session as a screen request does, with no toast', async () => {
     status = 49999;
+    const expired = vi.spyOn(TokenErrorModel.get(), 'doOnTokenError').mockImplementation(() => undefined);
     await helperFor(new URL(sb.url).host).handleResult(`${sb.url}/pc/confirm?t=1`);
-    await vi.waitFor(() => expect(logged()).toContain('49999'));
+    await vi.waitFor(() => expect(expired).toHaveBeenCalledOnce());
+    expect(expired.mock.calls[0]?.[0]).toMatchObject({ isScreen: true, alive: true });
     expect(sb.state.requests).toHaveLength(1);
     expect(toastStore.getSnapshot()).toEqual([]);
+    expired.mockRestore();
   });
 
   it('the handler itself refuses an address off the API hosts', async () => {
