@@ -208,3 +208,92 @@ describe('leave question', () => {
     expect(route?.isActive).toBe(true);
   });
 });
+
+function Opener({ nav, open }: { nav: NavigatorState; open: (nav: NavigatorState) => void }) {
+  return (
+    <button type="button" onClick={() => open(nav)}>
+      open
+    </button>
+  );
+}
+
+function Mask() {
+  const dialog = useRoute();
+  return (
+    <button
+      type="button"
+      aria-label="mask"
+      style={{ position: 'fixed', inset: 0 }}
+      onClick={() => dialog.close()}
+    >
+      遮罩
+    </button>
+  );
+}
+
+describe('once per intent', () => {
+  function mountOpener(open: (nav: NavigatorState) => void) {
+    const nav = new NavigatorState();
+    nav.push(<Opener nav={nav} open={open} />, { animate: false });
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  // The second click of a double click lands where the first was, now on the dialog's mask.
+  const doubleClick = (target: () => HTMLElement) => {
+    act(() => {
+      target().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    act(() => {
+      const at = screen.queryByLabelText('mask') ?? target();
+      at.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
+    });
+  };
+
+  it('the second click of a double click does not close the dialog the first opened; a new click does', () => {
+    const nav = mountOpener((n) => n.showDialog(<Mask />));
+    doubleClick(() => screen.getByText('open'));
+    expect(nav.stack.map((e) => e.kind)).toEqual(['screen', 'dialog']);
+    act(() => {
+      screen.getByLabelText('mask').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    expect(nav.depth).toBe(1);
+  });
+
+  it('a screen pushed after a wait by both clicks of a double click opens once; the first push answers', async () => {
+    const pushed: Promise<unknown>[] = [];
+    const nav = mountOpener((n) => {
+      void Promise.resolve().then(() => pushed.push(n.push(<Page name="scan" />)));
+    });
+    doubleClick(() => screen.getByText('open'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(nav.depth).toBe(2);
+    expect(screen.getAllByLabelText('scan')).toHaveLength(1);
+    const settled: unknown[] = [];
+    for (const p of pushed) void p.then((v) => settled.push(v));
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByText('pop scan'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(settled).toEqual(['scan done']);
+  });
+
+  it('single clicks in quick succession each act, and a replacement is never taken for a repeat', () => {
+    const nav = mountOpener((n) => n.push(<Page name="next" />));
+    act(() => {
+      screen.getByText('open').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    act(() => {
+      nav.push(<Page name="next" />, { replaceCurrent: true });
+    });
+    expect(nav.depth).toBe(2);
+    act(() => {
+      nav.maybePop();
+      screen.getByText('open').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+      screen.getByText('open').dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    });
+    expect(nav.depth).toBe(3);
+  });
+});

@@ -12,6 +12,9 @@
 //     Inside the content, useDialog() (the same as useRoute()) gives that handle.
 //   A handle closes only its own entry, and only once: a repeated or late close (a controller's dismiss after the
 //   user already closed the dialog) does nothing, so it never pops the screen beneath.
+//   Once per intent: the later taps of a double tap (a click's detail above 1) do nothing on a dialog or screen that
+//   the first tap opened (so its mask does not close it at once), and a screen pushed again by that double tap while
+//   the same screen it opened is on top is not opened twice (that push never settles: the first one answers).
 //   Back (Android's button, the browser's back) closes the top entry: the top dialog first, then the top screen;
 //   with a single screen left it is not handled and the platform leaves the app.
 //   A screen may ask before any back (those two, the title bar's arrow, the edge swipe) takes it away:
@@ -24,6 +27,7 @@
 //   useTimerHelper() (timer_helper.ts) and useSubscription() (use_subscription.ts) end with the screen.
 import {
   createContext,
+  isValidElement,
   type ReactNode,
   Suspense,
   useContext,
@@ -59,6 +63,8 @@ export type WillPop = () => boolean | Promise<boolean>;
 /** One entry of the stack. Its result settles when it is closed or removed by a replacement (then undefined). */
 export class RouteHandle<T = unknown> {
   readonly result: Promise<T | undefined>;
+  /** The component a screen was pushed as, to know a repeated push of it. */
+  readonly contentType: unknown;
   private settle!: (value: unknown) => void;
   private readonly view: () => ReactNode;
   private willPop: WillPop | undefined;
@@ -73,6 +79,7 @@ export class RouteHandle<T = unknown> {
     readonly barrierColor: string,
   ) {
     this.view = typeof content === 'function' ? () => content(this) : () => content;
+    this.contentType = isValidElement(content) ? content.type : undefined;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve as (value: unknown) => void;
     });
@@ -156,6 +163,16 @@ interface Snapshot {
   leaving: readonly AnyRoute[];
 }
 
+/** The taps of one double (or triple) tap: the top entry at its first tap, and the screens it opened since. */
+interface TapSeries {
+  top: AnyRoute | undefined;
+  taps: number;
+  opened: AnyRoute[];
+}
+
+/** A push that repeats one already made for the same intent: its caller never hears back. */
+const NEVER = new Promise<never>(() => undefined);
+
 export class NavigatorState {
   private entries: AnyRoute[] = [];
   private leaving: AnyRoute[] = [];
@@ -164,6 +181,7 @@ export class NavigatorState {
   private readonly canPopListeners = new Set<(canPop: boolean) => void>();
   private nextId = 1;
   private lastCanPop = false;
+  private tapSeries: TapSeries | undefined;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -199,13 +217,40 @@ export class NavigatorState {
     return this.entries.indexOf(handle);
   }
 
-  /** Opens a screen; answers the value it is popped with (undefined when removed by a replacement). */
-  push<T = unknown>(content: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
-    return this.pushHandle<T>(content, options).result;
+  /**
+   * A tap (a click with its count, `detail`) reached the app: answers whether it may act. A later tap of a double
+   * tap may not once the stack's top is no longer what it was at the first: it would land on what that one opened.
+   */
+  acceptTap(count: number): boolean {
+    const top = this.entries.at(-1);
+    if (count <= 1 || !this.tapSeries) {
+      this.tapSeries = { top, taps: 1, opened: [] };
+      return true;
+    }
+    this.tapSeries.taps = count;
+    return this.tapSeries.top === top;
   }
 
+  /** Opens a screen; answers the value it is popped with (undefined when removed by a replacement). */
+  push<T = unknown>(content: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const { handle, repeat } = this.open<T>(content, options);
+    return repeat ? NEVER : handle.result;
+  }
+
+  /** A push repeated by a double tap answers the screen already open (see the rules above). */
   pushHandle<T = unknown>(content: ReactNode, options: PushOptions = {}): RouteHandle<T> {
+    return this.open<T>(content, options).handle;
+  }
+
+  private open<T>(content: ReactNode, options: PushOptions): { handle: RouteHandle<T>; repeat: boolean } {
+    const plain = !options.replaceRoot && !options.replaceCurrent;
+    const again = plain ? this.repeatOf(content) : undefined;
+    if (again) {
+      printLine('repeated push of the screen on top ignored');
+      return { handle: again as RouteHandle<T>, repeat: true };
+    }
     const handle = this.make<T>('screen', content, options.animate ?? true, 'transparent');
+    if (plain) this.tapSeries?.opened.push(handle);
     if (options.replaceRoot) {
       printLine('replace root');
       this.removeAll();
@@ -216,7 +261,7 @@ export class NavigatorState {
     }
     this.entries.push(handle);
     this.changed();
-    return handle;
+    return { handle, repeat: false };
   }
 
   /** Opens a dialog above the current top entry. */
@@ -255,6 +300,14 @@ export class NavigatorState {
     this.removeAll();
     this.leaving = [];
     this.changed();
+  }
+
+  // The screen on top, when a double tap opened it and the same screen is pushed again.
+  private repeatOf(content: ReactNode): AnyRoute | undefined {
+    const series = this.tapSeries;
+    const top = this.entries.at(-1);
+    if (!series || series.taps < 2 || !top || !isValidElement(content)) return undefined;
+    return series.opened.includes(top) && top.contentType === content.type ? top : undefined;
   }
 
   private make<T>(
@@ -329,6 +382,16 @@ export function NavigatorView({ navigator }: NavigatorViewProps) {
     if (h.kind === 'screen') topScreen = i;
   });
   const layers = [...entries, ...leaving];
+  // Before any handler of the page: a tap that may not act stops here.
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      if (navigator.acceptTap(event.detail)) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    window.addEventListener('click', onClick, true);
+    return () => window.removeEventListener('click', onClick, true);
+  }, [navigator]);
   return (
     <div className="qiv-navigator">
       {layers.map((handle, i) => {
