@@ -1,9 +1,11 @@
-// Installs the printout panel of the simulated side. Test hook window.__sim.printout:
+// Installs the developer panel of the simulated side (devices, printouts, codes for the camera). Test hook
+// window.__sim.printout:
 //   showButton()        shows the floating button (hidden by default in automated browsers, so it covers nothing)
 //   open(name?) / close()   the panel, with the printer of that name chosen (else the one written to last)
 //   lastPrintout(name)  the bytes of that printer's last print job
 import type { ChannelHost } from '@/native/channel_host';
 import type { BluetoothControl } from '@/native/sim/bluetooth';
+import type { SimCamera } from '@/native/sim/camera_controls';
 import { printLine } from '@/util/log_utils';
 import type { SimHook } from '..';
 import { lastPrintout } from './last_printout';
@@ -30,6 +32,6 @@ export function installPrintout(_host: ChannelHost, hook: SimHook): void {
   hook.printout = control;
   if (typeof document === 'undefined') return;
   import('./panel')
-    .then(({ mountPanel }) => mountPanel(panel, bluetooth))
+    .then(({ mountPanel }) => mountPanel(panel, bluetooth, hook.camera as SimCamera | undefined))
     .catch((error: unknown) => printLine(`printout panel: ${String(error)}`));
 }

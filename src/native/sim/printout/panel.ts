@@ -1,10 +1,13 @@
-// The developer panel of the simulated side: a floating button that opens the list of virtual devices and the
-// last printout of the chosen printer. It exists only when the simulated native side is installed.
+// The developer panel of the simulated side: a floating button that opens the list of virtual devices, the last
+// printout of the chosen printer, and a field that shows a code to the simulated camera. It exists only when the
+// simulated native side is installed.
 // Plain createElement, no JSX: the Node-side type check reaches the simulated side too.
 import { createElement as h, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { BluetoothControl } from '@/native/sim/bluetooth';
 import type { VirtualDevice } from '@/native/sim/bluetooth_devices';
+import type { SimCamera } from '@/native/sim/camera_controls';
+import { cameraCodes } from './camera_codes';
 import { lastPrintout } from './last_printout';
 import type { PanelControl } from './panel_control';
 import { PrintoutView } from './printout_view';
@@ -42,7 +45,84 @@ function deviceRow(device: VirtualDevice, selected: boolean, onSelect: () => voi
   );
 }
 
-function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: BluetoothControl }): ReactNode {
+const smallButton = {
+  padding: '6px 10px',
+  border: '1px solid #49b369',
+  borderRadius: 14,
+  background: '#fff',
+  color: '#49b369',
+  fontSize: 13,
+} as const;
+
+// Shows a typed text or one of the offered codes to the camera and closes the panel, so the scan screen (open now
+// or opened next) reads it; the code stays in front of the camera until another is shown or it is taken away.
+function CameraField({
+  camera,
+  devices,
+  onShown,
+}: {
+  camera: SimCamera;
+  devices: readonly VirtualDevice[];
+  onShown: () => void;
+}): ReactNode {
+  const [text, setText] = useState('');
+  const show = (code: string) => {
+    if (code.trim() === '') return;
+    camera.show(code).then(onShown, (error: unknown) => setText(`无法生成: ${String(error)}`));
+  };
+  return h(
+    'section',
+    { 'aria-label': '给相机看的码', style: { padding: 12, background: '#fff', marginBottom: 8 } },
+    h('div', { style: { fontSize: 13, color: '#666', marginBottom: 6 } }, '给相机看的码 (扫一扫会读到它)'),
+    h(
+      'div',
+      { style: { display: 'flex', gap: 6, marginBottom: 8 } },
+      h('input', {
+        'aria-label': '码的内容',
+        placeholder: '任意文字或地址',
+        value: text,
+        onChange: (e: { target: { value: string } }) => setText(e.target.value),
+        style: {
+          flex: 1,
+          minWidth: 0,
+          padding: '6px 8px',
+          border: '1px solid #ddd',
+          borderRadius: 4,
+          fontSize: 13,
+        },
+      }),
+      h('button', { type: 'button', onClick: () => show(text), style: smallButton }, '给相机看'),
+      h('button', { type: 'button', onClick: () => camera.clear(), style: smallButton }, '移开'),
+    ),
+    h(
+      'div',
+      { role: 'group', 'aria-label': '常用的码', style: { display: 'flex', flexWrap: 'wrap', gap: 6 } },
+      cameraCodes(devices).map((code) =>
+        h(
+          'button',
+          {
+            key: code.text,
+            type: 'button',
+            title: code.text,
+            onClick: () => show(code.text),
+            style: smallButton,
+          },
+          code.label,
+        ),
+      ),
+    ),
+  );
+}
+
+function Panel({
+  control,
+  bluetooth,
+  camera,
+}: {
+  control: PanelControl;
+  bluetooth: BluetoothControl;
+  camera: SimCamera | undefined;
+}): ReactNode {
   // A change made between the first render and a later subscription must not be lost.
   const state = useSyncExternalStore(control.subscribe, () => control.state);
   const [, setTick] = useState(0);
@@ -101,6 +181,9 @@ function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: Bluet
         '关闭',
       ),
     ),
+    camera
+      ? h(CameraField, { camera, devices: bluetooth.devices, onShown: () => control.set({ open: false }) })
+      : null,
     h(
       'div',
       null,
@@ -119,9 +202,13 @@ function Panel({ control, bluetooth }: { control: PanelControl; bluetooth: Bluet
   );
 }
 
-export function mountPanel(control: PanelControl, bluetooth: BluetoothControl): void {
+export function mountPanel(
+  control: PanelControl,
+  bluetooth: BluetoothControl,
+  camera: SimCamera | undefined,
+): void {
   const host = document.createElement('div');
   host.id = 'sim-printout-panel';
   document.body.appendChild(host);
-  createRoot(host).render(h(Panel, { control, bluetooth }));
+  createRoot(host).render(h(Panel, { control, bluetooth, camera }));
 }
