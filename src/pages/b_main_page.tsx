@@ -99,11 +99,25 @@ export interface GridButton {
   ownColours?: number;
 }
 
+/** Height of the landscape row of picture and grid. */
+const LANDSCAPE_ROW = 350;
+
+/** The landscape grid's width: at most 360, narrower when its rows of 83:66 cells would not fit the row's height. */
+export function landscapeGridWidth(rows: number): number {
+  const cellHeight = (LANDSCAPE_ROW - (rows - 1)) / rows;
+  return Math.min(360, Math.floor(cellHeight * (83 / 66)) * 3 + 2);
+}
+
 export function ItemButton({ button }: { button: GridButton }) {
   const { text, picture, enabled, onTap, size = { width: 45, height: 45 }, ownColours } = button;
   const icon =
     ownColours !== undefined ? (
-      <img src={asset(picture)} alt="" style={{ width: 45 - 2 * ownColours, height: 45 - 2 * ownColours }} />
+      <img
+        src={asset(picture)}
+        alt=""
+        className={enabled ? undefined : 'b-main-own-disabled'}
+        style={{ width: 45 - 2 * ownColours, height: 45 - 2 * ownColours }}
+      />
     ) : (
       <span
         className="b-main-tinted"
@@ -366,6 +380,7 @@ export function BMainPage() {
   );
   const bar = pcLogin ? <PcStatusBar onLogout={logoutPc} /> : null;
   const landscape = metrics.width / metrics.height > 1;
+  const rows = Math.ceil(buttons.length / 3);
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: hardware keys reach the screen here, only to be logged
@@ -385,9 +400,9 @@ export function BMainPage() {
           {landscape ? (
             <>
               {bar}
-              <div style={{ display: 'flex', height: 350 }}>
+              <div style={{ display: 'flex', height: LANDSCAPE_ROW }}>
                 <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{picture}</div>
-                <div style={{ width: 360 }}>{grid}</div>
+                <div style={{ width: landscapeGridWidth(rows), alignSelf: 'center' }}>{grid}</div>
               </div>
             </>
           ) : (

@@ -190,7 +190,7 @@ export function LoginPage({ tip }: LoginPageProps) {
             <ThemeButton text="登 录" width={265} height={44} fontSize={17} radius={22} onPressed={login} />
           </div>
         </div>
-        <div className="login-bottom-row" style={{ height: bottomHeight }}>
+        <div className="login-bottom-row" style={{ minHeight: bottomHeight }}>
           <button type="button" className="login-bottom-item" onClick={() => void callService()}>
             <img src={asset('images/login_icon_service.png')} alt="" width={28} height={28} />
             <span style={{ fontSize: sp(13) }}>联系客服</span>

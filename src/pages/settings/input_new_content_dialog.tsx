@@ -24,6 +24,8 @@ function InputNewContentView({ handle }: { handle: DialogHandle<string> }) {
           autoFocus
           style={{
             '--font-size': `${sp(15)}px`,
+            // The border and padding inside its width, so the box stays within the dialog.
+            boxSizing: 'border-box',
             border: `1px solid ${Colors.fieldBorder}`,
             borderRadius: 4,
             padding: '4px 6px',

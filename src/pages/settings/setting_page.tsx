@@ -12,6 +12,7 @@ import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { ThemeButton } from '@/widget/noservice/theme_button';
 import { BAD_HOST_TEXT, isServerHost } from './host_check';
 import { InputNewContentDialog } from './input_new_content_dialog';
+import './setting_page.css';
 
 export const SAVED_TEXT = '保存成功';
 export const CLEARED_TEXT = '已清除!';
@@ -115,7 +116,7 @@ function UrlSettings() {
             onChange={(e) => {
               if (e.target.checked) setSelected(host);
             }}
-            style={{ width: 20, height: 20, accentColor: ThemeColors.primary }}
+            className="setting-host-check"
           />
         </div>
       ))}

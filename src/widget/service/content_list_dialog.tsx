@@ -33,7 +33,8 @@ export function ListDialog<T>({ entries, itemHeight }: ListDialogProps<T>) {
     <CenterDialog width={width}>
       <div
         role="listbox"
-        style={{ width, background: Colors.white, display: 'flex', flexDirection: 'column' }}
+        className="qiv-dialog-panel"
+        style={{ width, display: 'flex', flexDirection: 'column' }}
       >
         {entries.map((entry, i) => (
           <div

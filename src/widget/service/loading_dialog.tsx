@@ -67,16 +67,15 @@ function LoadingBox({ shown, onTap }: { shown: ShownText; onTap: () => void }) {
         <div
           role="alert"
           aria-busy
+          className="qiv-dialog-panel"
           style={{
             width: loadingBoxWidth(text, screen.width),
             height: 120,
             boxSizing: 'border-box',
             padding: '8px 8px 0 8px',
-            background: Colors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
-            overflow: 'hidden',
           }}
         >
           <CircularProgressIndicator size={60} strokeWidth={6} />
