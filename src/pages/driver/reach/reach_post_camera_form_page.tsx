@@ -13,14 +13,12 @@ import { ImageUtils } from '@/util/image_utils';
 import { LocalFile } from '@/util/local_file';
 import { printLine } from '@/util/log_utils';
 import { type DialogHandle, useRoute } from '@/util/navigator';
-import { showDialog } from '@/util/navigator_model';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { toast } from '@/util/utils';
 import { FormWrapper } from '@/widget/noservice/form_wrapper';
-import { FullScreenDialog } from '@/widget/noservice/full_screen_dialog';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
-import { CircularProgressIndicator } from '@/widget/noservice/progress_indicator';
 import { useScreenMetrics } from '@/widget/noservice/size_utils';
+import { showUploadingDialog } from '@/widget/service/upload_dialog';
 import './reach_pages.css';
 
 export const NO_PHOTO_TEXT = '请先拍照';
@@ -99,27 +97,7 @@ export function ReachPostCameraFormPage({ card, order }: ReachPostCameraFormPage
   };
 
   const showLoadingDialog = (): Promise<unknown> => {
-    const handle = showDialog<void>(
-      () => (
-        <FullScreenDialog onOutside={() => undefined}>
-          <div
-            style={{
-              width: '100vw',
-              height: '100vh',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <div className="reach-upload-box" role="alert" aria-busy>
-              <CircularProgressIndicator size={40} strokeWidth={4} />
-              <span>上传中</span>
-            </div>
-          </div>
-        </FullScreenDialog>
-      ),
-      { barrierColor: 'rgba(0, 0, 0, 0.3)' },
-    );
+    const handle = showUploadingDialog();
     dialog.current = handle;
     return handle.result.then(() => {
       if (dialog.current === handle) dialog.current = undefined;
