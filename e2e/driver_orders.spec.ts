@@ -133,6 +133,43 @@ test('the customer picker narrows the list; a refresh shows all again', async ({
   await expect(top(page).locator('.check-order-customer button')).toHaveText('');
 });
 
+test('the customer picker searches: upper-cased, as typed, blank shows all; the choice narrows the list', async ({
+  page,
+}) => {
+  await driverHome(page);
+  await openList(page);
+  await top(page).getByRole('button', { name: '前5天' }).click();
+  await expect(orderCount(page)).toHaveAttribute('data-count', '18');
+  const picker = top(page).locator('.check-order-customer button');
+  await picker.click();
+  const search = page.getByPlaceholder('支持模糊查询');
+  const names = page.getByRole('listbox').last().getByRole('option');
+  await expect(names).toHaveText(['Kappa酒楼', 'Zeta餐厅', 'alpha食堂', 'beta超市']);
+  for (const [typed, shown] of [
+    ['TA', ['Zeta餐厅', 'beta超市']],
+    ['pa', ['Kappa酒楼']],
+    ['   ', ['Kappa酒楼', 'Zeta餐厅', 'alpha食堂', 'beta超市']],
+    [' 超', []],
+    ['ta超', ['beta超市']],
+  ] as const) {
+    await search.fill(typed);
+    await expect(names).toHaveText([...shown]);
+  }
+  await shot(page, 'order-list-customer-search');
+  await names.filter({ hasText: 'beta超市' }).click();
+  await expect(search).toBeHidden();
+  await expect(picker).toHaveText('beta超市');
+  const count = Number(await orderCount(page).getAttribute('data-count'));
+  expect(count).toBeGreaterThan(0);
+  expect(count).toBeLessThan(18);
+  for (const row of await rows(page).all()) await expect(row).toContainText('beta超市');
+  // Opened again: a new search over all names, the chosen one marked and not offered again.
+  await picker.click();
+  await expect(search).toHaveValue('');
+  await expect(names).toHaveCount(4);
+  await expect(names.filter({ hasText: 'beta超市' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test('an order: its lines, the filter panel, and the line dialog saving each kind of check', async ({
   page,
 }) => {
