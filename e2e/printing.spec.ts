@@ -48,6 +48,8 @@ test('a label, a slip and a receipt reach the printer and show in the device pan
 }, testInfo) => {
   await page.clock.install();
   await page.goto('/e2e/harness/index.html?piece=printing');
+  // The harness installs the simulated side from a lazily loaded piece, after the load event.
+  await page.waitForFunction(() => '__sim' in window);
   await page.evaluate(() => (window as unknown as TestWindow).__sim.printout.showButton());
   await page.getByRole('button', { name: '连接打印机' }).click();
   await expect(page.getByLabel('状态')).toHaveText(`已连接 ${PRINTER}`);
