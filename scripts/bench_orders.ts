@@ -2,75 +2,19 @@
 // 3,000 orders loaded. Prints the main-thread work of appending a page, of the reload after a print (one page of
 // 3,000 rows), and the longest task while scrolling, each beside its budget.
 // Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/.
-import { execFileSync } from 'node:child_process';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
+import type { Page } from 'playwright-core';
+import { median, openRoute, openStoreApp, settle, work } from './bench_kit';
 
 const ROWS = 3000;
 const RUNS = 3;
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
-
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
-  );
-
-async function work(page: Page, cdp: CDPSession, act: () => Promise<unknown>): Promise<number> {
-  await settle(page);
-  const before = await taskSeconds(cdp);
-  await act();
-  await settle(page);
-  return (await taskSeconds(cdp)) - before;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const reply = (page: Page, pattern: RegExp) =>
   page.waitForResponse((r) => pattern.test(r.request().postData() ?? ''));
 
 async function main(): Promise<void> {
-  const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
-    encoding: 'utf8',
-  }).trim();
-  // BENCH_DIST: a build with the simulated side made elsewhere (an A/B run against another commit).
-  const dist = process.env.BENCH_DIST ?? 'dist-bench';
-  if (!process.env.BENCH_DIST) {
-    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--logLevel', 'warn'], {
-      env: { ...process.env, VITE_NATIVE: 'sim' },
-      stdio: 'inherit',
-    });
-  }
-  const sandbox = await startSandbox({ staticDir: dist, staticPort: 0 });
-  sandbox.state.shopHosts.add(new URL(sandbox.url).host);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { sandbox, browser, context, page } = await openStoreApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(`${sandbox.appUrl}/`);
-    await page.getByRole('heading', { name: '登录' }).waitFor();
-    await page.evaluate(
-      (h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)),
-      sandbox.url,
-    );
-    await page.reload();
-    await page.getByLabel('手机号').fill('store01');
-    await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
-    await page.evaluate(() => {
-      void (window as unknown as { __sim: { openRoute(n: string): Promise<unknown> } }).__sim.openRoute(
-        '/main',
-      );
-    });
+    await openRoute(page, '/main');
     // A virtual printer, connected from its code, for the print and its reload.
     await page.getByRole('button', { name: '扫一扫', exact: true }).last().click();
     await page.locator('video.qrcode-page-preview').waitFor();
@@ -101,6 +45,11 @@ async function main(): Promise<void> {
     // A handle found once: finding the list by its role is itself page work, which must not be counted.
     const scroller = await list.elementHandle();
     if (!scroller) throw new Error('no list');
+    // The work of measuring nothing (the probes' own frames and calls), taken off each figure.
+    const idle: number[] = [];
+    for (let run = 0; run < RUNS; run++) idle.push(await work(page, cdp, async () => undefined));
+    const floor = median(idle);
+    const ms = (s: number) => `${((s - floor) * 1000).toFixed(1)} ms`;
     // The last page appended at 2,970 rows held.
     const append = await work(page, cdp, async () => {
       const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
@@ -143,9 +92,12 @@ async function main(): Promise<void> {
       return worst;
     });
     console.log(`print list, ${ROWS} orders loaded, 4x CPU throttling (rows drawn: ${held}):`);
-    console.log(`  appending a page: ${(append * 1000).toFixed(1)} ms (budget 50 ms)`);
     console.log(
-      `  reload after a print, one page of ${ROWS} rows, median of ${RUNS}: ${(median(reloads) * 1000).toFixed(1)} ms (budget 300 ms)`,
+      `  (measuring nothing costs ${(floor * 1000).toFixed(1)} ms, taken off each figure but the last)`,
+    );
+    console.log(`  appending a page: ${ms(append)} (budget 50 ms)`);
+    console.log(
+      `  reload after a print, one page of ${ROWS} rows, median of ${RUNS}: ${ms(median(reloads))} (budget 300 ms)`,
     );
     console.log(`  scrolling: longest task ${longest.toFixed(1)} ms (budget: none over 50 ms)`);
   } finally {

@@ -2,77 +2,15 @@
 // loaded (30 pages). Prints the main-thread work of a keystroke in a quantity field, of a tick, and of the reload
 // after a submit (one page of 900 lines), each beside its budget.
 // Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/.
-import { execFileSync } from 'node:child_process';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
-import { startSandbox } from '../sandbox/server';
+import { median, openRoute, openStoreApp, work } from './bench_kit';
 
 const RUNS = 5;
 const PAGES = 30;
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
-
-// Two frames and a task after them: what the action started has been drawn.
-const settle = (page: Page) =>
-  page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
-  );
-
-/** Main-thread work in ms from the action until it has been drawn, with `until` for what must arrive first. */
-async function work(
-  page: Page,
-  cdp: CDPSession,
-  act: () => Promise<unknown>,
-  until?: () => Promise<unknown>,
-) {
-  await settle(page);
-  const before = await taskSeconds(cdp);
-  await act();
-  if (until) await until();
-  await settle(page);
-  return (await taskSeconds(cdp)) - before;
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
 async function main(): Promise<void> {
-  const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
-    encoding: 'utf8',
-  }).trim();
-  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--logLevel', 'warn'], {
-    env: { ...process.env, VITE_NATIVE: 'sim' },
-    stdio: 'inherit',
-  });
-  const sandbox = await startSandbox({ staticDir: 'dist-bench', staticPort: 0 });
-  sandbox.state.shopHosts.add(new URL(sandbox.url).host);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { sandbox, browser, context, page } = await openStoreApp();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await page.goto(`${sandbox.appUrl}/`);
-    await page.getByRole('heading', { name: '登录' }).waitFor();
-    await page.evaluate(
-      (h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)),
-      sandbox.url,
-    );
-    await page.reload();
-    await page.getByLabel('手机号').fill('store01');
-    await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
-    await page.evaluate(() => {
-      void (window as unknown as { __sim: { openRoute(n: string): Promise<unknown> } }).__sim.openRoute(
-        '/cPickWeight',
-      );
-    });
+    await openRoute(page, '/cPickWeight');
     const list = page.getByRole('region', { name: '商品列表' });
     await list.waitFor();
     await page.getByText('全部', { exact: true }).click();

@@ -1,19 +1,21 @@
 // One delivery car's goods of the day, grouped by customer under the driver's header; each group opens and closes,
 // and a goods line offers feedback on it or a call to its supplier.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useReducer, useRef, useState } from 'react';
+import { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { DriverDetailResponse, type GoodData, type MemberData } from '@/entity/buyer_pick_entity';
 import { LoginModel } from '@/model/login_model';
 import { CommonUtils } from '@/util/common_utils';
 import { LatestLoad } from '@/util/latest_load';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
-import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
-import { InitPage } from '@/widget/noservice/init_page';
-import { MyAppBar } from '@/widget/noservice/my_app_bar';
-import { RefreshTextButton } from '@/widget/noservice/refresh_text_button';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import { detailStockParams } from './buyer_date_provider';
-import { showFeedBackDialog } from './feedback/feed_back_dialog';
-import { asset, flipListType, type ListType, SmallButton, toggleLabel, useStartOnce } from './progress_parts';
+import {
+  asset,
+  DetailFrame,
+  FeedbackLine,
+  flipListType,
+  type ListType,
+  useStartOnce,
+} from './progress_parts';
 import './detail_pages.css';
 
 export interface BuyerDriverDetailPageProps {
@@ -25,9 +27,12 @@ export interface BuyerDriverDetailPageProps {
 
 const GROUP_HEIGHT = 34;
 
-type Row = { kind: 'group'; at: number; member: MemberData } | { kind: 'good'; n: number; good: GoodData };
+type Row =
+  | { kind: 'group'; at: number; member: MemberData; open: boolean }
+  | { kind: 'good'; n: number; good: GoodData };
 
 const hasRemark = (good: GoodData) => good.remark !== undefined && good.remark !== '';
+const rowHeight = (row: Row) => (row.kind === 'group' ? GROUP_HEIGHT : hasRemark(row.good) ? 90 : 60);
 
 function GoodLine({ n, good }: { n: number; good: GoodData }) {
   return (
@@ -60,7 +65,6 @@ export function BuyerDriverDetailPage({ id, stockStatus, sendDate }: BuyerDriver
     if (!next.delete(at)) next.add(at);
     return next;
   }, new Set<number>());
-  const scroller = useRef<HTMLDivElement>(null);
 
   /** Ends as soon as the request is sent: the pull indicator does not wait for the reply. */
   const refresh = async (): Promise<void> => {
@@ -85,130 +89,89 @@ export function BuyerDriverDetailPage({ id, stockStatus, sendDate }: BuyerDriver
     void refresh();
   };
 
-  const rows: Row[] = [];
-  reply?.data.forEach((member, at) => {
-    rows.push({ kind: 'group', at, member });
-    if (!open.has(at)) return;
-    member.data.forEach((good, i) => {
-      rows.push({ kind: 'good', n: i + 1, good });
-    });
-  });
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => {
-      const row = rows[i];
-      if (!row || row.kind === 'group') return GROUP_HEIGHT;
-      return hasRemark(row.good) ? 90 : 60;
-    },
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row?.kind === 'group' ? `g${row.at}` : `${i}`;
-    },
-    overscan: 8,
-  });
+  // One row object per line and per group state for the reply, so opening a group redraws only what moved.
+  const made = useMemo(
+    () =>
+      (reply?.data ?? []).map((member, at) => ({
+        closed: { kind: 'group', at, member, open: false } as Row,
+        opened: { kind: 'group', at, member, open: true } as Row,
+        goods: member.data.map((good, i): Row => ({ kind: 'good', n: i + 1, good })),
+      })),
+    [reply],
+  );
+  const rows = useMemo(
+    () => made.flatMap((group, at) => (open.has(at) ? [group.opened, ...group.goods] : [group.closed])),
+    [made, open],
+  );
 
   const info = reply?.info;
 
-  const line = (row: Row): ReactNode => {
+  const renderRow = useCallback((row: Row) => {
     if (row.kind === 'group') {
-      const isOpen = open.has(row.at);
       return (
-        <button type="button" className="buyer-group" aria-expanded={isOpen} onClick={() => toggle(row.at)}>
-          <span className="buyer-ellipsis" style={{ flex: 500, textAlign: 'left' }}>
-            {row.member.member_realname}
-          </span>
-          <span style={{ flex: 150, textAlign: 'center' }}>{row.member.progress}</span>
-          <span style={{ flex: 100, display: 'flex', justifyContent: 'center' }}>
-            <img
-              src={asset('images/icon_arrow_show.png')}
-              alt=""
-              width={8}
-              height={8}
-              style={{ transform: isOpen ? undefined : 'rotate(90deg)' }}
-            />
-          </span>
-        </button>
+        <div className="buyer-detail-slot">
+          <button
+            type="button"
+            className="buyer-group"
+            aria-expanded={row.open}
+            onClick={() => toggle(row.at)}
+          >
+            <span className="buyer-ellipsis" style={{ flex: 500, textAlign: 'left' }}>
+              {row.member.member_realname}
+            </span>
+            <span style={{ flex: 150, textAlign: 'center' }}>{row.member.progress}</span>
+            <span style={{ flex: 100, display: 'flex', justifyContent: 'center' }}>
+              <img
+                src={asset('images/icon_arrow_show.png')}
+                alt=""
+                width={8}
+                height={8}
+                style={{ transform: row.open ? undefined : 'rotate(90deg)' }}
+              />
+            </span>
+          </button>
+        </div>
       );
     }
     const good = row.good;
-    const view = <GoodLine n={row.n} good={good} />;
     return (
-      <button
-        type="button"
-        className="buyer-tap"
-        onClick={() =>
-          showFeedBackDialog({
-            id: good.id,
-            view,
-            supplierName: good.supplier_realname,
-            supplierPhone: good.supplier_phone,
-          })
-        }
-      >
-        {view}
-      </button>
+      <FeedbackLine
+        id={good.id}
+        view={<GoodLine n={row.n} good={good} />}
+        supplierName={good.supplier_realname}
+        supplierPhone={good.supplier_phone}
+      />
     );
-  };
+  }, []);
 
   return (
-    <>
-      <MyAppBar
-        title="车位详情"
-        actions={[<RefreshTextButton key="refresh" onPressed={() => void refresh()} />]}
-      />
-      <InitPage loading={!reply} failed={false} loadedOnce onRetry={() => void refresh()}>
-        <div className="buyer-detail">
-          <div className="buyer-detail-header">
-            <img src={asset('images/icon_driver.png')} alt="" width={70} height={70} />
-            <div className="buyer-detail-lines">
-              <div className="buyer-detail-line" style={{ height: 45 }}>
-                <span className="buyer-ellipsis" style={{ flex: 1 }}>
-                  司机姓名:{info?.realname}
-                </span>
-                <SmallButton text={toggleLabel(listType)} onPressed={changeType} />
-              </div>
-              <div className="buyer-detail-line">
-                <span className="buyer-ellipsis" style={{ flex: 1 }}>
-                  发车时间: {info?.go_time ?? ''}
-                </span>
-                <span className="buyer-ellipsis" style={{ width: 120 }}>
-                  车位号 : {info?.car_no ?? ''}
-                </span>
-              </div>
-              <button
-                type="button"
-                className="buyer-detail-line buyer-phone"
-                onClick={() =>
-                  CommonUtils.showCallPhoneAlert(info?.phone ?? '', `联系${info?.realname ?? ''}?`)
-                }
-              >
-                电话: {info?.phone ?? ''}
-                <img src={asset('images/icon_phone.png')} alt="" width={18} height={18} />
-              </button>
-            </div>
-          </div>
-          <AndroidRefreshWidget onRefresh={refresh}>
-            <div ref={scroller} data-list="客户" className="buyer-detail-list">
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <div
-                    key={item.key}
-                    style={{
-                      position: 'absolute',
-                      left: 0,
-                      right: 0,
-                      transform: `translateY(${item.start}px)`,
-                    }}
-                  >
-                    {line(rows[item.index] as Row)}
-                  </div>
-                ))}
-              </div>
-            </div>
-          </AndroidRefreshWidget>
+    <DetailFrame
+      title="车位详情"
+      loaded={reply !== undefined}
+      onRefresh={refresh}
+      name={`司机姓名:${info?.realname ?? ''}`}
+      listType={listType}
+      onToggle={changeType}
+      second={
+        <div className="buyer-detail-line">
+          <span className="buyer-ellipsis" style={{ flex: 1 }}>
+            发车时间: {info?.go_time ?? ''}
+          </span>
+          <span className="buyer-ellipsis" style={{ width: 120 }}>
+            车位号 : {info?.car_no ?? ''}
+          </span>
         </div>
-      </InitPage>
-    </>
+      }
+      phone={info?.phone ?? ''}
+      onCall={() => CommonUtils.showCallPhoneAlert(info?.phone ?? '', `联系${info?.realname ?? ''}?`)}
+    >
+      <VirtualList
+        data-list="客户"
+        className="buyer-detail-list"
+        items={rows}
+        rowHeight={rowHeight}
+        renderRow={renderRow}
+      />
+    </DetailFrame>
   );
 }

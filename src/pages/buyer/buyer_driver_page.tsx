@@ -24,11 +24,9 @@ import {
 } from './car_index';
 import {
   ended,
-  FeedBackListButton,
   flipListType,
   type ListType,
-  SmallButton,
-  toggleLabel,
+  ProgressListBar,
   useReloadOnDateChange,
   useStartOnce,
 } from './progress_parts';
@@ -159,24 +157,15 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
     if (chip.value !== undefined) chip.value = entries[touched.current];
   }, [chip, entries]);
 
+  const toggleListType = () => {
+    s.listType = flipListType(s.listType);
+    redraw();
+    void refresh();
+  };
+
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div
-        style={{ height: 44, display: 'flex', alignItems: 'center', flexShrink: 0, background: '#FFFFFF' }}
-      >
-        <div style={{ flex: 1 }} />
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
-          <FeedBackListButton />
-          <SmallButton
-            text={toggleLabel(s.listType)}
-            onPressed={() => {
-              s.listType = flipListType(s.listType);
-              redraw();
-              void refresh();
-            }}
-          />
-        </div>
-      </div>
+      <ProgressListBar listType={s.listType} onToggle={toggleListType} />
       <div
         style={{
           height: 40,

@@ -1,24 +1,18 @@
 // One supplier's goods lines of the day, each with the customer and car it goes to, under the supplier's header;
 // a line offers feedback on it or a call to the supplier.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type BuyerSuppDetailData, BuyerSuppDetailResponse } from '@/entity/buyer_pick_entity';
 import { CommonUtils } from '@/util/common_utils';
 import { LatestLoad } from '@/util/latest_load';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
-import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
-import { InitPage } from '@/widget/noservice/init_page';
-import { MyAppBar } from '@/widget/noservice/my_app_bar';
-import { RefreshTextButton } from '@/widget/noservice/refresh_text_button';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import { detailStockParams } from './buyer_date_provider';
-import { showFeedBackDialog } from './feedback/feed_back_dialog';
 import {
-  asset,
+  DetailFrame,
   ended,
+  FeedbackLine,
   flipListType,
   type ListType,
-  SmallButton,
-  toggleLabel,
   useStartOnce,
 } from './progress_parts';
 import './detail_pages.css';
@@ -31,6 +25,7 @@ export interface BuyerSuppDetailPageProps {
 }
 
 const showsRemark = (line: BuyerSuppDetailData) => line.remark !== undefined && line.remark.trim() !== '';
+const lineHeight = (line: BuyerSuppDetailData) => 35 + (showsRemark(line) ? 75 : 50);
 
 function SuppLine({ n, line }: { n: number; line: BuyerSuppDetailData }) {
   return (
@@ -86,7 +81,6 @@ export function BuyerSuppDetailPage({ id, sendDate, stockStatus }: BuyerSuppDeta
   const [listType, setListType] = useState<ListType>(2);
   const type = useRef(listType);
   const [reply, setReply] = useState<BuyerSuppDetailResponse>();
-  const scroller = useRef<HTMLDivElement>(null);
 
   const refresh = (): Promise<void> => {
     const params = {
@@ -110,86 +104,49 @@ export function BuyerSuppDetailPage({ id, sendDate, stockStatus }: BuyerSuppDeta
   };
 
   const lines = reply?.data ?? [];
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => 35 + (lines[i] && showsRemark(lines[i]) ? 75 : 50),
-    overscan: 8,
-  });
   const info = reply?.info;
+  const supplier = useRef(info);
+  supplier.current = info;
+
+  const renderRow = useCallback(
+    (line: BuyerSuppDetailData, index: number) => (
+      <FeedbackLine
+        id={line.id}
+        view={<SuppLine n={index + 1} line={line} />}
+        supplierName={supplier.current?.realname}
+        supplierPhone={supplier.current?.phone}
+      />
+    ),
+    [],
+  );
 
   return (
-    <>
-      <MyAppBar
-        title="供应详情"
-        actions={[<RefreshTextButton key="refresh" onPressed={() => void refresh()} />]}
+    <DetailFrame
+      title="供应详情"
+      loaded={reply !== undefined}
+      onRefresh={refresh}
+      name={`供应商:${info?.realname ?? ''}`}
+      listType={listType}
+      onToggle={changeType}
+      second={<div className="buyer-detail-line">联系人: {info?.linkman ?? ''}</div>}
+      phone={info?.phone ?? ''}
+      onCall={() => {
+        if (!info) return;
+        CommonUtils.showCallMultiPhotoAlert(info.phoneList, `联系${info.realname ?? ''}?`);
+      }}
+      phoneExtra={
+        <span style={{ marginLeft: 'auto', color: '#FF9800', fontSize: '0.85em' }}>
+          {info?.pick_status ?? ''}
+        </span>
+      }
+    >
+      <VirtualList
+        data-list="供应明细"
+        className="buyer-detail-list"
+        items={lines}
+        rowHeight={lineHeight}
+        renderRow={renderRow}
       />
-      <InitPage loading={!reply} failed={false} loadedOnce onRetry={() => void refresh()}>
-        <div className="buyer-detail">
-          <div className="buyer-detail-header">
-            <img src={asset('images/icon_driver.png')} alt="" width={70} height={70} />
-            <div className="buyer-detail-lines">
-              <div className="buyer-detail-line" style={{ height: 45 }}>
-                <span className="buyer-ellipsis" style={{ flex: 1 }}>
-                  供应商:{info?.realname}
-                </span>
-                <SmallButton text={toggleLabel(listType)} onPressed={changeType} />
-              </div>
-              <div className="buyer-detail-line">联系人: {info?.linkman ?? ''}</div>
-              <button
-                type="button"
-                className="buyer-detail-line buyer-phone"
-                onClick={() => {
-                  if (!info) return;
-                  CommonUtils.showCallMultiPhotoAlert(info.phoneList, `联系${info.realname ?? ''}?`);
-                }}
-              >
-                电话: {info?.phone ?? ''}
-                <img src={asset('images/icon_phone.png')} alt="" width={18} height={18} />
-                <span style={{ marginLeft: 'auto', color: '#FF9800', fontSize: '0.85em' }}>
-                  {info?.pick_status ?? ''}
-                </span>
-              </button>
-            </div>
-          </div>
-          <AndroidRefreshWidget onRefresh={refresh}>
-            <div ref={scroller} data-list="供应明细" className="buyer-detail-list">
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-                {virtualizer.getVirtualItems().map((item) => {
-                  const line = lines[item.index] as BuyerSuppDetailData;
-                  const view = <SuppLine n={item.index + 1} line={line} />;
-                  return (
-                    <div
-                      key={item.key}
-                      style={{
-                        position: 'absolute',
-                        left: 0,
-                        right: 0,
-                        transform: `translateY(${item.start}px)`,
-                      }}
-                    >
-                      <button
-                        type="button"
-                        className="buyer-tap"
-                        onClick={() =>
-                          showFeedBackDialog({
-                            id: line.id,
-                            view,
-                            supplierName: info?.realname,
-                            supplierPhone: info?.phone,
-                          })
-                        }
-                      >
-                        {view}
-                      </button>
-                    </div>
-                  );
-                })}
-              </div>
-            </div>
-          </AndroidRefreshWidget>
-        </div>
-      </InitPage>
-    </>
+    </DetailFrame>
   );
 }

@@ -21,11 +21,9 @@ import { type BuyerDateProvider, type RefreshDelegate, stockParams } from './buy
 import { compareCodes, ROW_HEIGHT } from './car_index';
 import {
   ended,
-  FeedBackListButton,
   flipListType,
   type ListType,
-  SmallButton,
-  toggleLabel,
+  ProgressListBar,
   useReloadOnDateChange,
   useStartOnce,
 } from './progress_parts';
@@ -120,38 +118,29 @@ export function BuyerSuppPage({ delegate, provider }: BuyerSuppPageProps) {
     if (!refreshBuyerList()) void refresh();
   });
 
+  const toggleListType = () => {
+    s.listType = flipListType(s.listType);
+    redraw();
+    void refresh();
+  };
+
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <div
-        style={{ height: 44, display: 'flex', alignItems: 'center', flexShrink: 0, background: '#FFFFFF' }}
-      >
-        <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
-          <SpinnerButton<BuyerUser>
-            items={s.buyers}
-            value={s.chosen}
-            textOf={(b) => b?.name}
-            isSelected={(b) => b === s.chosen}
-            hint="请选择采购"
-            style={{ flex: 1, minWidth: 0 }}
-            onChanged={(b) => {
-              s.chosen = b;
-              if (b.id !== undefined) SaveDataModel.get().saveBuyerId(b.id);
-              void refresh();
-            }}
-          />
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
-          <FeedBackListButton />
-          <SmallButton
-            text={toggleLabel(s.listType)}
-            onPressed={() => {
-              s.listType = flipListType(s.listType);
-              redraw();
-              void refresh();
-            }}
-          />
-        </div>
-      </div>
+      <ProgressListBar listType={s.listType} onToggle={toggleListType}>
+        <SpinnerButton<BuyerUser>
+          items={s.buyers}
+          value={s.chosen}
+          textOf={(b) => b?.name}
+          isSelected={(b) => b === s.chosen}
+          hint="请选择采购"
+          style={{ flex: 1, minWidth: 0 }}
+          onChanged={(b) => {
+            s.chosen = b;
+            if (b.id !== undefined) SaveDataModel.get().saveBuyerId(b.id);
+            void refresh();
+          }}
+        />
+      </ProgressListBar>
       <div
         style={{
           height: 40,

@@ -1,12 +1,17 @@
 // Pieces the progress pages and details share: the finished-rows toggle, the header buttons, the page's reload
 // through the superseded-reply rule, and the asset path.
-import { type CSSProperties, lazy, useEffect, useRef } from 'react';
+import { type CSSProperties, lazy, type ReactNode, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { useNotifier } from '@/util/change_notifier';
 import { RouteUtils } from '@/util/route_utils';
+import { AndroidRefreshWidget } from '@/widget/noservice/android_refresh_widget';
+import { InitPage } from '@/widget/noservice/init_page';
+import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { RefreshTextButton } from '@/widget/noservice/refresh_text_button';
 import type { BuyerDateProvider } from './buyer_date_provider';
+import { type FeedBackTarget, showFeedBackDialog } from './feedback/feed_back_dialog';
 
 const FeedBackListPage = lazy(async () => ({
   default: (await import('./feedback/feed_back_list_page')).FeedBackListPage,
@@ -40,6 +45,92 @@ export function SmallButton({ text, onPressed }: { text: string; onPressed: () =
 
 export function FeedBackListButton() {
   return <SmallButton text="反馈列表" onPressed={() => void RouteUtils.pushWidget(<FeedBackListPage />)} />;
+}
+
+/** The bar above a progress list: what the left half holds, then the feedback list and the finished-rows toggle. */
+export function ProgressListBar({
+  children,
+  listType,
+  onToggle,
+}: {
+  children?: ReactNode;
+  listType: ListType;
+  onToggle: () => void;
+}) {
+  return (
+    <div style={{ height: 44, display: 'flex', alignItems: 'center', flexShrink: 0, background: '#FFFFFF' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{children}</div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-evenly' }}>
+        <FeedBackListButton />
+        <SmallButton text={toggleLabel(listType)} onPressed={onToggle} />
+      </div>
+    </div>
+  );
+}
+
+export interface DetailFrameProps {
+  title: string;
+  /** The reply has come: until then a spinner. */
+  loaded: boolean;
+  onRefresh: () => Promise<void>;
+  /** The header's first line: the name beside the finished-rows toggle. */
+  name: string;
+  listType: ListType;
+  onToggle: () => void;
+  /** The header's second line. */
+  second: ReactNode;
+  phone: string;
+  onCall: () => void;
+  /** After the phone number on its line. */
+  phoneExtra?: ReactNode;
+  /** The list, under the pull-to-refresh. */
+  children: ReactNode;
+}
+
+/** The car and supplier details: app bar with refresh, the white header of three lines, the list below. */
+export function DetailFrame(props: DetailFrameProps) {
+  const { title, loaded, onRefresh, name, listType, onToggle, second, phone, onCall, phoneExtra } = props;
+  return (
+    <>
+      <MyAppBar
+        title={title}
+        actions={[<RefreshTextButton key="refresh" onPressed={() => void onRefresh()} />]}
+      />
+      <InitPage loading={!loaded} failed={false} loadedOnce onRetry={() => void onRefresh()}>
+        <div className="buyer-detail">
+          <div className="buyer-detail-header">
+            <img src={asset('images/icon_driver.png')} alt="" width={70} height={70} />
+            <div className="buyer-detail-lines">
+              <div className="buyer-detail-line" style={{ height: 45 }}>
+                <span className="buyer-ellipsis" style={{ flex: 1 }}>
+                  {name}
+                </span>
+                <SmallButton text={toggleLabel(listType)} onPressed={onToggle} />
+              </div>
+              {second}
+              <button type="button" className="buyer-detail-line buyer-phone" onClick={onCall}>
+                电话: {phone}
+                <img src={asset('images/icon_phone.png')} alt="" width={18} height={18} />
+                {phoneExtra}
+              </button>
+            </div>
+          </div>
+          <AndroidRefreshWidget onRefresh={onRefresh}>{props.children}</AndroidRefreshWidget>
+        </div>
+      </InitPage>
+    </>
+  );
+}
+
+/** A goods line of a detail list, in its slot (placed by style): a tap offers feedback or a call to its supplier. */
+export function FeedbackLine({ style, ...target }: FeedBackTarget & { style?: CSSProperties }) {
+  return (
+    <div className="buyer-detail-slot" style={style}>
+      <button type="button" className="buyer-tap" onClick={() => void showFeedBackDialog(target)}>
+        {target.view}
+      </button>
+    </div>
+  );
 }
 
 /** Resolves once the stream has ended, whether it delivered, failed or was superseded. */

@@ -20,8 +20,8 @@ export const VIRTUAL_OVERSCAN = 4;
 
 export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
   items: readonly T[];
-  /** Every row is exactly this high, so row n starts at n × rowHeight (below the head). */
-  rowHeight: number;
+  /** Every row is exactly this high, so row n starts at n × rowHeight (below the head); or each row's own height. */
+  rowHeight: number | ((item: T, index: number) => number);
   /**
    * One row's element; the list adds its key and its place (`transform`), so the element must be absolutely
    * positioned by its own class. Keep the function stable (useCallback): rows re-render when it changes.
@@ -73,12 +73,22 @@ export function VirtualList<T>({
   const hasFoot = foot !== undefined;
   const first = hasHead ? 1 : 0;
   const count = items.length;
+  // Sizes by entry, not by place: the foot's place is taken by a row once a page has come. The virtualizer works
+  // out the rows' places again only when this function changes: with new items or heights, not at every scroll.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: items and rowHeight are what the places depend on
+  const getItemKey = useCallback(
+    (i: number) => (hasHead && i === 0 ? 'head' : i === count + first ? 'foot' : i),
+    [hasHead, count, first, items, rowHeight],
+  );
   const virtualizer = useVirtualizer({
     count: count + first + (hasFoot ? 1 : 0),
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (hasHead && i === 0 ? headHeight : i === count + first ? footEstimate : rowHeight),
-    // Sizes by entry, not by place: the foot's place is taken by a row once a page has come.
-    getItemKey: (i) => (hasHead && i === 0 ? 'head' : i === count + first ? 'foot' : i),
+    estimateSize: (i) => {
+      if (hasHead && i === 0) return headHeight;
+      if (i === count + first) return footEstimate;
+      return typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i - first] as T, i - first);
+    },
+    getItemKey,
     overscan,
   });
   // Slots: enough keys for the widest window seen, so a window's keys (its indices modulo slots) never repeat.
@@ -99,7 +109,7 @@ export function VirtualList<T>({
     <Tag ref={setScroller} {...scrollerProps}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
         {entries.map((entry) => {
-          if (hasHead && entry.index === 0) {
+          if (head && entry.index === 0) {
             return cloneElement(head, {
               key: 'head',
               style: { ...head.props.style, transform: `translateY(${entry.start}px)` },
