@@ -33,7 +33,7 @@ function dayOrders() {
     });
 }
 
-const orderCards = (page: Page) => top(page).getByRole('list', { name: '订单' }).getByRole('button');
+const orderCards = (page: Page) => top(page).getByRole('region', { name: '订单' }).getByRole('button');
 
 async function openList(page: Page) {
   await top(page).getByRole('button', { name: '更多选项' }).click();
@@ -72,8 +72,8 @@ test('print requests: the list in rank order, an order, a request with its confi
   await expect(top(page).getByRole('heading', { name: '订单详情' })).toBeVisible();
   await expect(top(page).getByText(`订单号:${open.sn}`)).toBeVisible();
   const unsorted = open.lines.filter((l) => !isSent(l) || isOver(l));
-  const lineCards = top(page).getByRole('list', { name: '商品' }).getByRole('listitem');
-  await expect(lineCards).toHaveCount(unsorted.length + 1);
+  const lineCards = top(page).getByRole('region', { name: '商品' }).getByRole('article');
+  await expect(lineCards).toHaveCount(unsorted.length);
   const first = unsorted[0] as GoodsLine;
   await expect(lineCards.first().getByText(`${first.sendqty}${first.unit}`, { exact: true })).toHaveCSS(
     'color',
@@ -82,11 +82,17 @@ test('print requests: the list in rank order, an order, a request with its confi
   await expect(top(page).getByRole('button', { name: '分拣未完成' })).toBeVisible();
   await shot(page, 'detail');
   await top(page).getByRole('button', { name: '显示全部' }).click();
-  await expect(lineCards).toHaveCount(open.lines.length + 1);
+  await expect(lineCards).toHaveCount(open.lines.length);
   await top(page).getByRole('button', { name: '返回' }).click();
 
   // A sorted order with a far-off line asks first, then sends its request.
   const over = ranked.find((o) => o.rank === 0 && o.lines.some(isOver)) as (typeof ranked)[number];
+  // Back on the list where it was left; the sorted orders are at its top.
+  await top(page)
+    .getByRole('region', { name: '订单' })
+    .evaluate((list) => {
+      list.scrollTop = 0;
+    });
   await orderCards(page).filter({ hasText: over.sn }).click();
   await top(page).getByRole('button', { name: '提 交 打 印' }).click();
   const dialog = page.getByRole('dialog').filter({ hasText: '您有称重异常的商品,确认提交吗?' });
@@ -104,9 +110,9 @@ test('print requests: the list in rank order, an order, a request with its confi
   await top(page).getByRole('button', { name: '返回' }).click();
   await openList(page);
   await top(page)
-    .getByRole('list', { name: '订单' })
-    .evaluate((ul) => {
-      (ul.parentElement as HTMLElement).scrollTop = 1e6;
+    .getByRole('region', { name: '订单' })
+    .evaluate((list) => {
+      list.scrollTop = 1e6;
     });
   const last = orderCards(page).last();
   await expect(last).toContainText(over.sn);

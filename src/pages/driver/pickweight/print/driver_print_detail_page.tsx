@@ -1,8 +1,7 @@
 // "订单详情": one order of the print requests with its goods lines, the unsorted and far-off ones by default, and the
 // request that sends a fully sorted order to the back office for printing. The header's lower rows fold away as the
 // lines scroll up.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import {
@@ -20,6 +19,7 @@ import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { InitPage } from '@/widget/noservice/init_page';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
 import { ActionTextButton, ThemeButton } from '@/widget/noservice/theme_button';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import './driver_print_pages.css';
 import { printTextStyle } from './print_text_style';
 
@@ -29,7 +29,7 @@ const BUTTON_TEXTS = { printed: '订单已打印', unsorted: '分拣未完成', 
 export const totalFoldHeight = 96;
 const ROW_HEIGHT = totalFoldHeight / 4;
 const CARD_HEIGHT = 77;
-const BUTTON_ITEM_HEIGHT = 44 + 30 * 2;
+const BUTTON_SLOT_HEIGHT = 44 + 30 * 2;
 const ENABLED = 0xff49b369;
 const DISABLED = 0xffbdbdbd;
 
@@ -95,7 +95,7 @@ function Header({
 function LineCard({ line }: { line: PrintDataDetailData }) {
   const unit = line.unit ?? '';
   return (
-    <div className="print-line-card" style={{ ...printTextStyle, height: CARD_HEIGHT }}>
+    <article className="print-row print-line-card" style={{ ...printTextStyle, height: CARD_HEIGHT }}>
       <span className="print-line-number">{line.number}</span>
       <span className="print-line-one" style={{ fontSize: sp(16) }}>
         {line.goods_name ?? ''}
@@ -116,7 +116,7 @@ function LineCard({ line }: { line: PrintDataDetailData }) {
         备注:{line.remark ?? ''}
       </span>
       <span>¥{line.send_amount ?? ''}</span>
-    </div>
+    </article>
   );
 }
 
@@ -181,13 +181,7 @@ export function DriverPrintDetailPage({ id, totalAmount, sendAmount }: DriverPri
     send();
   };
 
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: shown.length + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index < shown.length ? CARD_HEIGHT : BUTTON_ITEM_HEIGHT),
-    overscan: 8,
-  });
+  const renderLine = useCallback((line: PrintDataDetailData) => <LineCard line={line} />, []);
 
   let button: ReactNode = null;
   if (info) {
@@ -222,28 +216,17 @@ export function DriverPrintDetailPage({ id, totalAmount, sendAmount }: DriverPri
       />
       <InitPage loading={loading} failed={false} loadedOnce onRetry={refresh}>
         {info && <Header info={info} fold={fold} totalAmount={totalAmount} sendAmount={sendAmount} />}
-        <div ref={scroller} className="print-scroll print-lines" onScroll={onScroll}>
-          <ul
-            aria-label="商品"
-            className="print-list"
-            data-count={shown.length}
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const line = shown[item.index];
-              return (
-                <li
-                  key={line ? `line-${line.number}` : 'submit'}
-                  data-index={item.index}
-                  className="print-list-item"
-                  style={{ height: item.size, transform: `translateY(${item.start}px)` }}
-                >
-                  {line ? <LineCard line={line} /> : button}
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+        <VirtualList
+          as="section"
+          aria-label="商品"
+          className="print-scroll print-lines"
+          onScroll={onScroll}
+          items={shown}
+          rowHeight={CARD_HEIGHT}
+          renderRow={renderLine}
+          foot={button}
+          footEstimate={BUTTON_SLOT_HEIGHT}
+        />
       </InitPage>
     </>
   );

@@ -1,9 +1,8 @@
 // "打印申请": the driver's orders of the sorting the weighing screen works on, fully sorted orders first and printed
 // ones last; a tap opens the order, where its print request is sent.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { lazy, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useState } from 'react';
 import { Colors } from '@/const/colors';
-import { sp } from '@/const/text_scale';
+import { sp, textScale } from '@/const/text_scale';
 import {
   type DriverOrderListData,
   DriverOrderListResponse,
@@ -18,6 +17,7 @@ import { RouteUtils } from '@/util/route_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { InitPage } from '@/widget/noservice/init_page';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { VirtualList } from '@/widget/noservice/virtual_list';
 import './driver_print_pages.css';
 import { PRINT_TEXT_COLOR, printTextStyle } from './print_text_style';
 
@@ -50,6 +50,11 @@ export function statusColor(status: string | undefined): string {
   if (status === '3') return Colors.red;
   if (status === '4') return Colors.green;
   return PRINT_TEXT_COLOR;
+}
+
+/** A card's height: its four text rows follow the text scale, its padding and gaps do not. */
+export function orderCardHeight(scale: number): number {
+  return Math.round(28 + 4 * 18 * scale);
 }
 
 function OrderCard({ order, onTap }: { order: DriverOrderListData; onTap: () => void }) {
@@ -111,22 +116,27 @@ export function DriverPrintListPage({ stockStatus = 1, stockDate }: DriverPrintL
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the screen opens
   useEffect(() => refresh(), []);
 
-  const openOrder = (order: DriverOrderListData) =>
-    void RouteUtils.pushWidget(
-      <DriverPrintDetailPage
-        id={order.id ?? ''}
-        totalAmount={order.total_amount ?? ''}
-        sendAmount={order.send_amount ?? ''}
-      />,
-    );
-
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 100,
-    overscan: 6,
-  });
+  // Stable, so rows re-render only when their order or the text scale changes.
+  const rowHeight = orderCardHeight(textScale());
+  const renderRow = useCallback(
+    (order: DriverOrderListData) => (
+      <div className="print-row" style={{ height: rowHeight }}>
+        <OrderCard
+          order={order}
+          onTap={() =>
+            void RouteUtils.pushWidget(
+              <DriverPrintDetailPage
+                id={order.id ?? ''}
+                totalAmount={order.total_amount ?? ''}
+                sendAmount={order.send_amount ?? ''}
+              />,
+            )
+          }
+        />
+      </div>
+    ),
+    [rowHeight],
+  );
 
   return (
     <>
@@ -139,29 +149,14 @@ export function DriverPrintListPage({ stockStatus = 1, stockDate }: DriverPrintL
         ]}
       />
       <InitPage loading={loading} failed={failed} loadedOnce={hasData} onRetry={refresh}>
-        <div ref={scroller} className="print-scroll">
-          <ul
-            aria-label="订单"
-            className="print-list"
-            data-count={orders.length}
-            style={{ height: virtualizer.getTotalSize() }}
-          >
-            {virtualizer.getVirtualItems().map((item) => {
-              const order = orders[item.index] as DriverOrderListData;
-              return (
-                <li
-                  key={`${item.index}-${order.id ?? ''}`}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="print-list-item"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  <OrderCard order={order} onTap={() => openOrder(order)} />
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+        <VirtualList
+          as="section"
+          aria-label="订单"
+          className="print-scroll"
+          items={orders}
+          rowHeight={rowHeight}
+          renderRow={renderRow}
+        />
       </InitPage>
     </>
   );

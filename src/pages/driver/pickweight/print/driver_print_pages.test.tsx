@@ -115,7 +115,8 @@ function openDetail() {
   renderScreens(<DriverPrintDetailPage id="5012" totalAmount="88.00" sendAmount="66.50" />, { toasts: true });
 }
 
-const cards = () => within(screen.getByRole('list', { name: '商品' })).getAllByRole('listitem');
+const lineList = () => screen.getByRole('region', { name: '商品' });
+const cards = () => within(lineList()).queryAllByRole('article');
 const button = (name: string) => screen.getByRole('button', { name });
 
 describe('print-request detail', () => {
@@ -126,15 +127,14 @@ describe('print-request detail', () => {
     expect(cards().map((c) => c.textContent)).toEqual([
       expect.stringMatching(/^2黄瓜斤/),
       expect.stringMatching(/^3苹果6斤/),
-      '分拣未完成',
     ]);
     expect((screen.getByText('6斤') as HTMLElement).style.color).toBe(Colors.red);
     expect(button('分拣未完成').getAttribute('aria-disabled')).toBe('true');
     await user().click(button('显示全部'));
-    expect(cards().map((c) => c.textContent?.slice(0, 3))).toEqual(['1土豆', '2黄瓜', '3苹果', '分拣未']);
+    expect(cards().map((c) => c.textContent?.slice(0, 3))).toEqual(['1土豆', '2黄瓜', '3苹果']);
     expect((screen.getByText('10.2斤') as HTMLElement).style.color).toBe('');
     await user().click(button('显示异常'));
-    expect(cards()).toHaveLength(3);
+    expect(cards()).toHaveLength(2);
     expect(sent('getOrderDetail')[0]?.fields).toMatchObject({ m: 'weighing', uid: '101', id: '5012' });
   });
 
@@ -145,7 +145,7 @@ describe('print-request detail', () => {
     await waitFor(() => expect(printed).toHaveLength(1));
     expect(Object.fromEntries(printed[0] ?? [])).toMatchObject({ m: 'weighing', uid: '101', id: '5012' });
     await waitFor(() => expect(toasts()).toContain('打印申请已提交'));
-    expect(cards()).toHaveLength(1);
+    expect(cards()).toHaveLength(0);
   });
 
   it('an over line, shown or not, asks first; "取消" sends nothing, "确定" sends', async () => {
@@ -183,14 +183,14 @@ describe('print-request detail', () => {
     openDetail();
     await waitFor(() => expect(toasts()).toContain('订单不存在'));
     expect(screen.queryByText(/订单号/)).toBeNull();
-    expect(screen.queryByRole('list', { name: '商品' })).toBeNull();
+    expect(screen.queryByRole('region', { name: '商品' })).toBeNull();
   });
 
   it('folds the header rows with the scroll; below 0.1 the delivered amount stands beside "单位"', async () => {
     answer('3', [line('黄瓜', '1', '5', '')]);
     openDetail();
     await screen.findByText('订单号:SN9');
-    const list = screen.getByRole('list', { name: '商品' }).parentElement as HTMLElement;
+    const list = lineList();
     const fold = screen.getByTestId('fold');
     const scrollTo = (top: number) =>
       act(() => {
