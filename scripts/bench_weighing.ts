@@ -1,9 +1,10 @@
-// Benchmark of the weighing screen on 5,000 goods lines: the built app (dist/) in Chromium at 4x CPU throttling,
+// Benchmark of the weighing screen on 5,000 goods lines: the built app in Chromium at 4x CPU throttling,
 // a driver signed in and a virtual BLE scale connected. Prints each figure beside its budget, over several runs:
 // mount (the reply's last byte to the first painted frame of cards), the main-thread work of a scale reading with a
 // line selected and with none (re-sort and scroll to the top), of a filter change, and the longest task of a 2 s
 // fling. Work is the sum of the renderer main thread's tasks from the trigger to the painted frame (a trace).
-// Run: npm run bench (builds first), or npx tsx scripts/bench_weighing.ts after npm run build.
+// Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/;
+// WEIGHING_DIST names an app built so elsewhere instead (to compare two builds run by run).
 import { execFileSync } from 'node:child_process';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { scanned } from '../sandbox/actions';
@@ -111,7 +112,15 @@ async function main(): Promise<void> {
   const executablePath = execFileSync('node', ['scripts/chromium.mjs', '--print'], {
     encoding: 'utf8',
   }).trim();
-  const sandbox = await startSandbox({ staticDir: 'dist', staticPort: 0, scanned });
+  let dist = process.env.WEIGHING_DIST;
+  if (!dist) {
+    dist = 'dist-bench';
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--logLevel', 'warn'], {
+      env: { ...process.env, VITE_NATIVE: 'sim' },
+      stdio: 'inherit',
+    });
+  }
+  const sandbox = await startSandbox({ staticDir: dist, staticPort: 0, scanned });
   configureWeighing(sandbox.state, { lines: LINES, seed: 1 });
   const browser = await chromium.launch({
     executablePath,

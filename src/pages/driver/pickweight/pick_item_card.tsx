@@ -141,55 +141,32 @@ function Card({ line, scale, selected, inList = true, screenWidth, actions }: Pi
         onPointerDown,
       }
     : {};
+  // Few boxes, each placed by the stylesheet at a known spot: a re-sort refills the cards in view with other lines,
+  // and laying out a dozen cards again must stay cheap.
   return (
     <div
-      className="pick-card"
-      style={{
-        height: inList ? cardHeight(scale, isSelected) : undefined,
-        background: isSelected ? argb(0xffe5fbec) : '#FFFFFF',
-        borderBottom: inList ? '0.5px solid #DDDDDD' : 'none',
-      }}
+      className={`pick-card${isSelected ? ' pick-card-selected' : ''}${inList ? ' pick-card-listed' : ''}`}
+      style={{ height: cardHeight(scale, isSelected), '--pick-scale': scale } as React.CSSProperties}
       {...interactive}
     >
-      <div
-        className="pick-card-row"
-        style={{ height: ROWS.title * scale, fontSize: sp(15), color: '#222222' }}
-      >
+      <div className="pick-card-title">
         <span className="pick-card-fill">
           品名:
-          {line.member_level === '1' ? <span style={{ color: argb(0xff2196f3) }}>★</span> : null}
+          {line.member_level === '1' ? <span className="pick-card-star">★</span> : null}
           {line.goods_name}
         </span>
         {line.back === '2' ? (
-          <span style={{ color: argb(0xffff0200), fontSize: sp(17) }}>退货</span>
+          <span className="pick-card-qty pick-card-back">退货</span>
         ) : (
-          <span style={{ fontSize: sp(17) }}>{line.sendqty}</span>
+          <span className="pick-card-qty">{line.sendqty}</span>
         )}
       </div>
-      <div
-        className="pick-card-row"
-        style={{ height: ROWS.text * scale, fontSize: sp(14), color: '#444444' }}
-      >
-        <span className="pick-card-half pick-card-cut">{line.member_realname}</span>
-        <span className="pick-card-half pick-card-cut">规: {line.spec}</span>
-      </div>
-      <div
-        className="pick-card-row"
-        style={{ height: ROWS.text * scale, fontSize: sp(14), color: '#444444' }}
-      >
-        <span className="pick-card-half pick-card-cut">{line.supplier_realname}</span>
-        <span className="pick-card-quarter pick-card-cut">类: {line.category_name}</span>
-        <span className="pick-card-quarter pick-card-cut" style={{ textAlign: 'right' }}>
-          {line.needqty}
-          {line.unit}
-        </span>
-      </div>
-      <div
-        className="pick-card-cut"
-        style={{ height: ROWS.remark * scale, fontSize: sp(13), color: '#999999' }}
-      >
-        备注:{line.sys_remark}
-      </div>
+      <span className="pick-card-text pick-card-r2 pick-card-c1">{line.member_realname}</span>
+      <span className="pick-card-text pick-card-r2 pick-card-c2">{`规: ${line.spec ?? ''}`}</span>
+      <span className="pick-card-text pick-card-r3 pick-card-c1">{line.supplier_realname}</span>
+      <span className="pick-card-text pick-card-r3 pick-card-c3">{`类: ${line.category_name ?? ''}`}</span>
+      <span className="pick-card-text pick-card-r3 pick-card-c4">{`${line.needqty ?? ''}${line.unit ?? ''}`}</span>
+      <span className="pick-card-remark">{`备注:${line.sys_remark ?? ''}`}</span>
       {isSelected ? <Buttons line={line} actions={actions} /> : null}
       {level !== undefined ? _buildOverChildren(level, screenWidth) : null}
     </div>

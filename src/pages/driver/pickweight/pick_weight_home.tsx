@@ -168,15 +168,14 @@ function GoodsList({
   const lastTop = useRef(0);
   const scrollTopTop = useScrollToTop(scroller);
   const scale = textScale();
-  // Heights are known, never measured. The list lays itself out again only when the lines, the selection or the
-  // text scale change (the virtualizer recomputes its offsets when getItemKey changes). Rows are keyed by their
-  // place, so a re-sort refills the rows in view instead of replacing them.
+  // Heights are known, never measured, and all alike but the selected card's. The list lays itself out again only
+  // when the count, the selected card's place or the text scale change (the virtualizer recomputes its offsets
+  // when getItemKey changes), so a re-sort under a live weight recomputes nothing. Rows are keyed by their place,
+  // so a re-sort refills the rows in view instead of replacing them.
+  const selectedAt = current ? showData.indexOf(current) : -1;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new identity is what makes the offsets recompute
-  const getItemKey = useCallback((i: number) => i, [showData, current, scale]);
-  const estimateSize = useCallback(
-    (i: number) => cardHeight(scale, showData[i] === current),
-    [showData, current, scale],
-  );
+  const getItemKey = useCallback((i: number) => i, [selectedAt, scale]);
+  const estimateSize = useCallback((i: number) => cardHeight(scale, i === selectedAt), [selectedAt, scale]);
   const virtualizer = useVirtualizer({
     count: showData.length,
     getScrollElement: () => scroller.current,

@@ -107,17 +107,163 @@ export function lineShown(line: WeightListData, f: LineFilters): boolean {
 }
 
 /**
+ * Lines in order of their ordered quantity, kept beside the shown list so that ordering by closeness to a weight is
+ * one merge of the lines below the weight with those above it, not a sort: `at` holds the places of the lines whose
+ * quantity is a finite number, by quantity and then place, `need` their quantities, `rest` the other lines' places
+ * in order. Loops are plain, as a reading runs this before the engine has had a chance to optimise it.
+ */
+export class NeedOrder {
+  private constructor(
+    readonly at: Int32Array,
+    readonly need: Float64Array,
+    readonly rest: Int32Array,
+  ) {}
+
+  static of(lines: readonly WeightListData[]): NeedOrder {
+    const needs = new Float64Array(lines.length);
+    for (let i = 0; i < lines.length; i++) needs[i] = (lines[i] as WeightListData).need;
+    return NeedOrder.ofNeeds(needs);
+  }
+
+  private static ofNeeds(needs: Float64Array): NeedOrder {
+    const finite: number[] = [];
+    const rest: number[] = [];
+    for (let i = 0; i < needs.length; i++) (Number.isFinite(needs[i]) ? finite : rest).push(i);
+    const at = Int32Array.from(finite).sort((a, b) => (needs[a] as number) - (needs[b] as number) || a - b);
+    const need = new Float64Array(at.length);
+    for (let k = 0; k < at.length; k++) need[k] = needs[at[k] as number] as number;
+    return new NeedOrder(at, need, Int32Array.from(rest));
+  }
+
+  /** The order of a list made of some of these lines in their order: `placeOf` their new places, -1 if left out. */
+  pick(placeOf: Int32Array): NeedOrder {
+    const at = new Int32Array(this.at.length);
+    const need = new Float64Array(this.at.length);
+    let n = 0;
+    for (let k = 0; k < this.at.length; k++) {
+      const to = placeOf[this.at[k] as number] as number;
+      if (to < 0) continue;
+      at[n] = to;
+      need[n++] = this.need[k] as number;
+    }
+    const rest = new Int32Array(this.rest.length);
+    let r = 0;
+    for (let k = 0; k < this.rest.length; k++) {
+      const to = placeOf[this.rest[k] as number] as number;
+      if (to >= 0) rest[r++] = to;
+    }
+    return new NeedOrder(at.slice(0, n), need.slice(0, n), rest.slice(0, r));
+  }
+
+  /**
+   * The places of the lines in a stable order of closeness to the weight (lines whose quantity is not a number
+   * last), with the order of the list so reordered; none when the order does not change.
+   */
+  closeness(weight: number): { places: Int32Array; order: NeedOrder } | undefined {
+    // Every distance is infinite: a stable sort keeps the order.
+    if (!Number.isFinite(weight)) return undefined;
+    const { at, need, rest } = this;
+    const n = at.length;
+    // Below the weight the distance shrinks as the quantity grows, above it it grows: the lines below are taken
+    // downwards, a run of one quantity at a time in order of place, and merged with those above by distance, then
+    // place. Each line keeps its rank by quantity, so the new order is known from where each line went.
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((need[mid] as number) < weight) lo = mid + 1;
+      else hi = mid;
+    }
+    const split = lo;
+    const places = new Int32Array(n + rest.length);
+    const movedAt = new Int32Array(n);
+    let out = 0;
+    let changed = false;
+    let bStart = split;
+    let bEnd = split;
+    let bi = split;
+    let bD = Number.POSITIVE_INFINITY;
+    let ai = split;
+    let lastAD = Number.NaN;
+    for (;;) {
+      if (bi === bEnd && bStart > 0) {
+        bEnd = bStart;
+        const q = need[bEnd - 1] as number;
+        bStart = bEnd - 1;
+        while (bStart > 0 && need[bStart - 1] === q) bStart--;
+        bi = bStart;
+        const d = Math.abs(q - weight);
+        // Two quantities at one distance on one side (rounding) or an infinite one: the plain sort decides.
+        if (d === bD || d === Number.POSITIVE_INFINITY) return this.sorted(weight);
+        bD = d;
+      }
+      const belowLeft = bi < bEnd;
+      const aboveLeft = ai < n;
+      if (!belowLeft && !aboveLeft) break;
+      let k: number;
+      if (aboveLeft) {
+        const aD = Math.abs((need[ai] as number) - weight);
+        if (aD === Number.POSITIVE_INFINITY) return this.sorted(weight);
+        if (belowLeft && (bD < aD || (bD === aD && (at[bi] as number) < (at[ai] as number)))) {
+          k = bi++;
+        } else {
+          if (ai > split && need[ai] !== need[ai - 1] && aD === lastAD) return this.sorted(weight);
+          lastAD = aD;
+          k = ai++;
+        }
+      } else {
+        k = bi++;
+      }
+      const place = at[k] as number;
+      if (place !== out) changed = true;
+      places[out] = place;
+      movedAt[k] = out++;
+    }
+    const movedRest = new Int32Array(rest.length);
+    for (let r = 0; r < rest.length; r++) {
+      if (rest[r] !== out) changed = true;
+      places[out] = rest[r] as number;
+      movedRest[r] = out++;
+    }
+    return changed ? { places, order: new NeedOrder(movedAt, need, movedRest) } : undefined;
+  }
+
+  // A plain stable sort by distance, then place.
+  private sorted(weight: number): { places: Int32Array; order: NeedOrder } | undefined {
+    const count = this.at.length + this.rest.length;
+    const needs = new Float64Array(count).fill(Number.NaN);
+    for (let k = 0; k < this.at.length; k++) needs[this.at[k] as number] = this.need[k] as number;
+    const distance = (i: number) => {
+      const d = Math.abs((needs[i] as number) - weight);
+      return Number.isNaN(d) ? Number.POSITIVE_INFINITY : d;
+    };
+    const places = new Int32Array(count);
+    for (let i = 0; i < count; i++) places[i] = i;
+    places.sort((a, b) => distance(a) - distance(b) || a - b);
+    if (places.every((place, i) => place === i)) return undefined;
+    const moved = new Float64Array(count);
+    for (let i = 0; i < count; i++) moved[i] = needs[places[i] as number] as number;
+    return { places, order: NeedOrder.ofNeeds(moved) };
+  }
+}
+
+/**
  * The lines in a stable order of closeness of their ordered quantity to the weight; lines whose quantity is not a
  * number come last. Answers the same array when the order does not change, so nothing needs drawing.
  */
-export function sortByCloseness(lines: readonly WeightListData[], weight: number): readonly WeightListData[] {
-  const keyed = lines.map((line, at) => {
-    const d = Math.abs(line.need - weight);
-    return { line, at, d: Number.isNaN(d) ? Number.POSITIVE_INFINITY : d };
-  });
-  keyed.sort((a, b) => a.d - b.d || a.at - b.at);
-  if (keyed.every((k, i) => k.at === i)) return lines;
-  return keyed.map((k) => k.line);
+export function sortByCloseness(
+  lines: readonly WeightListData[],
+  weight: number,
+  order = NeedOrder.of(lines),
+): readonly WeightListData[] {
+  const next = order.closeness(weight);
+  return next ? pickPlaces(lines, next.places) : lines;
+}
+
+function pickPlaces(lines: readonly WeightListData[], places: Int32Array): WeightListData[] {
+  const out = new Array<WeightListData>(places.length);
+  for (let i = 0; i < places.length; i++) out[i] = lines[places[i] as number] as WeightListData;
+  return out;
 }
 
 /** The weigh panel's weight and where it came from; only the panel listens. */
@@ -176,6 +322,9 @@ export class PickWeightHomeState extends ChangeNotifier {
   weightReceiveHandler: WeightReceiveHandler | undefined;
   scaleQrHandler: PickWeightQrCodeHandler | undefined;
 
+  // The need orders of allData and of showData, each with the list it belongs to.
+  private allOrder: { lines: readonly WeightListData[]; order: NeedOrder } | undefined;
+  private showOrder: { lines: readonly WeightListData[]; order: NeedOrder } | undefined;
   private readonly loads = new LatestLoad();
   private readonly running = new Set<Subscription>();
 
@@ -285,7 +434,17 @@ export class PickWeightHomeState extends ChangeNotifier {
   _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): void {
     performance.mark(FILTER_MARK);
     const f = this.filters;
-    this.showData = this.allData.filter((line) => lineShown(line, f));
+    const all = this.allData;
+    if (this.allOrder?.lines !== all) this.allOrder = { lines: all, order: NeedOrder.of(all) };
+    const placeOf = new Int32Array(all.length).fill(-1);
+    const shown: WeightListData[] = [];
+    all.forEach((line, i) => {
+      if (!lineShown(line, f)) return;
+      placeOf[i] = shown.length;
+      shown.push(line);
+    });
+    this.showData = shown;
+    this.showOrder = { lines: shown, order: this.allOrder.order.pick(placeOf) };
     this.recount();
     this.notifyListeners();
     if (scrollTop) this.scrollTopTop();
@@ -294,9 +453,12 @@ export class PickWeightHomeState extends ChangeNotifier {
   /** Orders the shown lines by closeness to the panel's weight, the list scrolling to its top. */
   _sort(): void {
     this.scrollTopTop();
-    const sorted = sortByCloseness(this.showData, parseDecimal(this.panel.weightText));
-    if (sorted === this.showData) return;
-    this.showData = sorted;
+    const lines = this.showData;
+    if (this.showOrder?.lines !== lines) this.showOrder = { lines, order: NeedOrder.of(lines) };
+    const next = this.showOrder.order.closeness(parseDecimal(this.panel.weightText));
+    if (!next) return;
+    this.showData = pickPlaces(lines, next.places);
+    this.showOrder = { lines: this.showData, order: next.order };
     this.notifyListeners();
   }
 
