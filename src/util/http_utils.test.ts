@@ -12,6 +12,7 @@ import {
   CodeError,
   getFileName,
   installUidSource,
+  LOGGED_BODY_LIMIT,
   QivHttpHelper,
   StringResponse,
   setIsLog,
@@ -307,6 +308,30 @@ describe('request log', () => {
     expect(text).not.toContain('DRV-SECRET-1');
     expect(text).toContain('响应包体: {"status":200,"data":"******"}');
     expect(text).toContain('响应包体: ******');
+  });
+
+  it('logs the masked head of a huge reply and its length, the login barcode reply still masked whole', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ id: String(i), name: '大白菜', token: `TK${i}` }));
+    const body = JSON.stringify({ status: 200, data: rows });
+    for (const action of ['getStockOrderItemList', 'getBarcode'] as const) {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(body)),
+      );
+      await http.fetchString(action, { handleError: false });
+    }
+    const start = lines.findIndex((l) => l.startsWith('响应包体: '));
+    const end = lines.findIndex((l, i) => i > start && l.startsWith('curl 请求:'));
+    const logged = lines.slice(start, end).join('');
+    expect(
+      logged.startsWith('响应包体: {"status":200,"data":[{"id":"0","name":"大白菜","token":"******"}'),
+    ).toBe(true);
+    expect(logged.length).toBeLessThan(LOGGED_BODY_LIMIT * 1.2);
+    expect(logged).toContain(`(共 ${body.length} 字符, 只记前 ${LOGGED_BODY_LIMIT} 字符)`);
+    expect(lines.join('\n')).not.toMatch(/TK\d/);
+    expect(lines).toContain('响应包体: ******');
   });
 
   it('prints the failure block for a refused HTTP status and nothing when no reply came', async () => {

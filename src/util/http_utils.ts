@@ -6,7 +6,7 @@ import { fileStore } from '@/native/file_store';
 import type { ActionName } from '@/net/actions';
 import { currentHost, QivUrl, type Url } from '@/net/url';
 import { isObject } from './json_fields';
-import { printMsg } from './log_utils';
+import { PIECE_LENGTH, printMsg } from './log_utils';
 
 export const NET_ERROR_TEXT = '网络发生错误, 请重新尝试';
 
@@ -196,7 +196,18 @@ function maskDeep(value: unknown): unknown {
 // end, or any other value up to the next delimiter.
 const MASKED_IN_TEXT = /("(?:token|password|weight_password)"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]+)/g;
 
+/**
+ * The most of a reply body the log shows: a day's goods list runs to megabytes, and parsing, masking and printing
+ * it all would hold the screen up for seconds; its head shows what came back.
+ */
+export const LOGGED_BODY_LIMIT = 20 * PIECE_LENGTH;
+
 function maskBody(body: string, maskData = false): string {
+  if (body.length > LOGGED_BODY_LIMIT) {
+    if (maskData) return MASK;
+    const head = body.slice(0, LOGGED_BODY_LIMIT).replace(MASKED_IN_TEXT, `$1"${MASK}"`);
+    return `${head}…(共 ${body.length} 字符, 只记前 ${LOGGED_BODY_LIMIT} 字符)`;
+  }
   let value: unknown;
   try {
     value = JSON.parse(body);

@@ -150,11 +150,14 @@ function Card({ line, scale, selected, inList = true, screenWidth, actions }: Pi
       {...interactive}
     >
       <div className="pick-card-title">
-        <span className="pick-card-fill">
-          品名:
-          {line.member_level === '1' ? <span className="pick-card-star">★</span> : null}
-          {line.goods_name}
-        </span>
+        {line.member_level === '1' ? (
+          <span className="pick-card-fill">
+            品名:<span className="pick-card-star">★</span>
+            {line.goods_name}
+          </span>
+        ) : (
+          <span className="pick-card-fill">{`品名:${line.goods_name ?? ''}`}</span>
+        )}
         {line.back === '2' ? (
           <span className="pick-card-qty pick-card-back">退货</span>
         ) : (

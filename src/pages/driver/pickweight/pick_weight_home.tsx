@@ -2,7 +2,7 @@
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
 import { useNotifier } from '@/util/change_notifier';
@@ -119,7 +119,8 @@ const TYPE_SWITCHES: readonly [GoodsType, string][] = [
   [3, '特种品'],
 ];
 
-function SwitchHeader({ state }: { state: PickWeightHomeState }) {
+// Drawn apart from the list it floats over: a re-sort redraws the rows, not the switches.
+const SwitchHeader = memo(function SwitchHeader({ state }: { state: PickWeightHomeState }) {
   const pickFilter = useNotifier(state, (s) => s.pickFilter);
   const typeFilter = useNotifier(state, (s) => s.typeFilter);
   return (
@@ -148,7 +149,7 @@ function SwitchHeader({ state }: { state: PickWeightHomeState }) {
       </div>
     </>
   );
-}
+});
 
 function GoodsList({
   state,
@@ -181,7 +182,7 @@ function GoodsList({
     getScrollElement: () => scroller.current,
     estimateSize,
     paddingStart: SWITCH_HEADER_HEIGHT,
-    overscan: 3,
+    overscan: 1,
     getItemKey,
   });
 
@@ -360,8 +361,17 @@ function PanelMarks({ state }: { state: PickWeightHomeState }) {
   );
 }
 
-function WeighPanel({ state }: { state: PickWeightHomeState }) {
+// The one part a reading redraws.
+function WeightText({ state }: { state: PickWeightHomeState }) {
   const weightText = useNotifier(state.panel, (p) => p.weightText);
+  return (
+    <output aria-label="重量" style={{ fontSize: sp(48), fontWeight: 600 }}>
+      {weightText || '0.00'}
+    </output>
+  );
+}
+
+function WeighPanel({ state }: { state: PickWeightHomeState }) {
   const box = useRef<HTMLDivElement>(null);
   const metrics = useScreenMetrics();
   const press = usePress({ onTap: () => state.onPanelTap(), onLongPress: () => state.onPanelLongPress() });
@@ -378,9 +388,7 @@ function WeighPanel({ state }: { state: PickWeightHomeState }) {
     <div ref={box} className="pick-weigh-panel" style={{ minHeight: WEIGHT_PANEL_HEIGHT }}>
       <button type="button" className="pick-weigh-value" aria-label="称重面板" {...press}>
         <PanelMarks state={state} />
-        <output aria-label="重量" style={{ fontSize: sp(48), fontWeight: 600 }}>
-          {weightText || '0.00'}
-        </output>
+        <WeightText state={state} />
       </button>
       <div className="pick-weigh-steps">
         <IconButton icon="images/icon_pick_add.png" label="加" onPressed={() => state._addWeightNumber(1)} />
