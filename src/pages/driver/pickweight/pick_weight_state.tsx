@@ -89,21 +89,29 @@ export interface LineFilters {
 
 /** Whether the list shows the line under the filters (all five conditions). */
 export function lineShown(line: WeightListData, f: LineFilters): boolean {
-  if (f.selectedBuyer && (line.member_realname ?? '') !== f.selectedBuyer.text) return false;
-  if (
-    f.selectedSeller !== undefined &&
-    f.selectedSeller !== line.supplier_category_name &&
-    f.selectedSeller !== line.supplier_realname
-  )
-    return false;
-  const type = line.typeCode;
-  if (type === undefined || !f.typeFilter.includes(type)) return false;
-  const state =
-    (f.pickFilter.includes(3) && line.back === '2') ||
-    (f.pickFilter.includes(1) && line.pick === '2' && line.back !== '2') ||
-    (f.pickFilter.includes(2) && line.pick !== '2');
-  if (!state) return false;
-  return !f.overCheckMode || (line.back !== '2' && line.isOver);
+  return shownBy(f)(line);
+}
+
+/** The five conditions as one test, the filters read once for a whole list. */
+export function shownBy(f: LineFilters): (line: WeightListData) => boolean {
+  const buyer = f.selectedBuyer;
+  const seller = f.selectedSeller;
+  const types = f.typeFilter;
+  const picked = f.pickFilter.includes(1);
+  const open = f.pickFilter.includes(2);
+  const returned = f.pickFilter.includes(3);
+  const overOnly = f.overCheckMode;
+  return (line) => {
+    if (buyer && (line.member_realname ?? '') !== buyer.text) return false;
+    if (seller !== undefined && seller !== line.supplier_category_name && seller !== line.supplier_realname)
+      return false;
+    const type = line.typeCode;
+    if (type === undefined || !types.includes(type)) return false;
+    const back = line.back === '2';
+    const state = (returned && back) || (picked && line.pick === '2' && !back) || (open && line.pick !== '2');
+    if (!state) return false;
+    return !overOnly || (!back && line.isOver);
+  };
 }
 
 /**
@@ -436,13 +444,15 @@ export class PickWeightHomeState extends ChangeNotifier {
     const f = this.filters;
     const all = this.allData;
     if (this.allOrder?.lines !== all) this.allOrder = { lines: all, order: NeedOrder.of(all) };
+    const shows = shownBy(f);
     const placeOf = new Int32Array(all.length).fill(-1);
     const shown: WeightListData[] = [];
-    all.forEach((line, i) => {
-      if (!lineShown(line, f)) return;
+    for (let i = 0; i < all.length; i++) {
+      const line = all[i] as WeightListData;
+      if (!shows(line)) continue;
       placeOf[i] = shown.length;
       shown.push(line);
-    });
+    }
     this.showData = shown;
     this.showOrder = { lines: shown, order: this.allOrder.order.pick(placeOf) };
     this.recount();
