@@ -1,14 +1,35 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { APP_PORT, APP_URL } from './scripts/ports';
+import { APP_URL, testPorts } from './scripts/ports';
 
 const chromium = execFileSync('node', ['scripts/chromium.mjs', '--print'], { encoding: 'utf8' }).trim();
+
+// Each worker has its own stand-in server and built app on its own port pair (scripts/ports.ts), found by the
+// worker's slot, so tests that change the server's clock, faults or data never meet. A build bakes in its pair.
+const WORKERS = 4;
+const servers = Array.from({ length: WORKERS }, (_, slot) => {
+  const ports = testPorts(slot);
+  const out = `dist-e2e/${slot}`;
+  return {
+    name: `stand-in server ${slot}`,
+    command: `npx vite build --mode e2e --logLevel warn --outDir ${out} --emptyOutDir && npx tsx sandbox/main.ts --static ${out} --static-port ${ports.app}`,
+    env: { SANDBOX_PORT: String(ports.sandbox), APP_PORT: String(ports.app) },
+    url: `${ports.appUrl}/`,
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore' as const,
+  };
+});
+
+const taken = servers.flatMap((s) => [s.env.SANDBOX_PORT, s.env.APP_PORT]);
+if (new Set(taken).size !== taken.length)
+  throw new Error(`the workers' ports overlap (${taken.join(', ')}): move APP_PORT away from SANDBOX_PORT`);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
@@ -29,11 +50,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx tsx sandbox/main.ts --static dist-e2e --static-port ${APP_PORT}`,
-    url: `${APP_URL}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-    stdout: 'ignore',
-  },
+  webServer: servers,
 });

@@ -1,8 +1,8 @@
 // Build of the app; mode "e2e" adds the test-only harness pages and the simulated native side.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { APP_PORT, DEV_PORT, LOOPBACK } from './scripts/ports.ts';
 
 /** `@/` is the app's source root; `@sandbox/` the stand-in server, for tests only. */
@@ -59,10 +59,48 @@ function fetchAppEarly(): Plugin {
   };
 }
 
+/**
+ * The properties asset names the stand-in server as `${SANDBOX_PORT}`: served and built with the settings filled in,
+ * so that its host, which wins over `VITE_DEFAULT_HOST`, moves with the ports.
+ */
+function propertiesAsset(): Plugin {
+  const path = 'asset/debug.properties';
+  let env: Record<string, string> = {};
+  let base = '/';
+  let source = '';
+  let outDir = '';
+  const fill = (text: string) =>
+    text.replace(/\$\{(\w+)\}/g, (_, name: string) => {
+      const value = env[name];
+      if (value === undefined) throw new Error(`${path}: ${name} is not set`);
+      return value;
+    });
+  return {
+    name: 'properties-asset',
+    configResolved(config) {
+      env = loadEnv(config.mode, typeof config.envDir === 'string' ? config.envDir : config.root, '');
+      base = config.base;
+      source = join(config.publicDir, path);
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== `${base}${path}`) return next();
+        res.setHeader('content-type', 'text/plain; charset=utf-8');
+        res.end(fill(readFileSync(source, 'utf8')));
+      });
+    },
+    writeBundle() {
+      const file = join(outDir, path);
+      writeFileSync(file, fill(readFileSync(file, 'utf8')));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react(), fetchAppEarly()],
+    plugins: [react(), fetchAppEarly(), propertiesAsset()],
     resolve: { alias: aliases },
     define,
     server: { host: LOOPBACK, port: DEV_PORT, strictPort: true },

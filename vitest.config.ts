@@ -1,6 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { COMMITTED } from './scripts/ports';
 import { aliases, define } from './vite.config';
+
+// Unit tests keep the committed ports (and so the hosts of .env), whatever moves them locally.
+for (const name of ['SANDBOX_PORT', 'APP_PORT', 'DEV_PORT']) process.env[name] = COMMITTED[name];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,7 +1,7 @@
 // Goods feedback from a car-detail line and the quarantine certificates (create, replace, history) against the
 // stand-in server, with the simulated camera and album.
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, receivedRequests, test } from './fixtures';
+import { expect, fault, receivedRequests, SANDBOX, test } from './fixtures';
 
 type SimPhotoControl = {
   camera: string;
@@ -338,7 +338,7 @@ test('history of no uploads: "暂无数据"; a record never updated shows "-"; a
   });
   await page.route('**/rest.php', async (route) => {
     if (!route.request().postData()?.includes('getQuarantineDetail')) return route.continue();
-    const logo = (n: number) => `http://127.0.0.1:18080/images/order_${n}.jpg`;
+    const logo = (n: number) => `${SANDBOX}/images/order_${n}.jpg`;
     await route.fulfill({
       json: {
         status: 200,

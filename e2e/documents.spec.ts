@@ -1,7 +1,7 @@
 // Document photos on a fixed day (10 March 2021): the two lists with their date and customer, an order's photo
 // screen with an upload, a delete in edit mode and an order without a slip, and the scan table.
 import type { Page } from '@playwright/test';
-import { expect, receivedRequests, serverClock, test } from './fixtures';
+import { expect, receivedRequests, SANDBOX, serverClock, test } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -153,7 +153,7 @@ test('the scan table: a bar code asks, a slip code opens, other codes do nothing
 
   for (const [code, shown] of [
     ['type:5;name:QIVP-B001', undefined],
-    ['http://127.0.0.1:18080/x?t=1', undefined],
+    [`${SANDBOX}/x?t=1`, undefined],
     ['type:z;id:1', '没有找到类型'],
     ['type:4;id:', '二维码为空'],
   ] as const) {

@@ -2,7 +2,9 @@
 import { test as base, expect } from '@playwright/test';
 import { APP_URL, SANDBOX_URL } from '../scripts/ports';
 
+// This worker's pair: every address of the stand-in server in a test is made from these.
 export const SANDBOX = SANDBOX_URL;
+export const SANDBOX_PORT = new URL(SANDBOX).port;
 export const APP = APP_URL;
 
 export interface ReceivedRequest {

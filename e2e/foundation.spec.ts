@@ -45,9 +45,10 @@ test('start-up takes the saved host, else the properties host, and the native id
     host: SANDBOX,
     ua: expect.stringMatching(/^sim-/),
   });
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.http_env', '"http://localhost:18080"'));
+  const saved = `http://localhost:${new URL(SANDBOX).port}`;
+  await page.evaluate((h) => localStorage.setItem('CapacitorStorage.http_env', JSON.stringify(h)), saved);
   await page.reload();
-  expect(await state(page)).toMatchObject({ host: 'http://localhost:18080' });
+  expect(await state(page)).toMatchObject({ host: saved });
 });
 
 test('without a native identifier one random identifier is kept until the data are cleared', async ({

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, receivedRequests, test } from './fixtures';
+import { expect, fault, receivedRequests, test } from './fixtures';
 
 prepareZXingModule({
   overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer },
@@ -102,10 +102,7 @@ test('back before 20 s leaves no later close; a server error shows its toast and
   await page.clock.runFor(25_000);
   await expect(top(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
 
-  await fetch('http://127.0.0.1:18080/__fault', {
-    method: 'POST',
-    body: JSON.stringify({ action: 'getBarcode', status: 40000, message: '司机未绑定' }),
-  });
+  await fault({ action: 'getBarcode', status: 40000, message: '司机未绑定' });
   await top(page).getByRole('button', { name: '我的登录码' }).click();
   await expect(page.getByText('司机未绑定')).toBeVisible();
   await expect(top(page).getByRole('heading', { name: '我的登录码' })).toBeVisible();

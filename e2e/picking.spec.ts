@@ -46,7 +46,7 @@ test('selector, filters and search; a line picked unchanged, then typed; the key
   await expect(selector.locator('option:checked')).toHaveText('选择自提点');
   await expect(screen.getByRole('radio', { name: '未分拣' })).toBeChecked();
   await shot(page, 'picking');
-  expect((await sent('getPickPoint')).map((r) => r.host)).toEqual(['shop-a.localhost:18080']);
+  expect((await sent('getPickPoint')).map((r) => r.host)).toEqual([new URL(SHOP_HOST).host]);
   const first = (await sent('getGoods'))[0]?.fields;
   expect(first).toMatchObject({ page: '1', pageSize: '30', pick: '1' });
   for (const key of ['keyword', 'pick_point_id', 'uid']) expect(first).not.toHaveProperty(key);

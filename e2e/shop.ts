@@ -1,9 +1,9 @@
 // Helpers of the consumer-side browser tests: the app on a consumer-shop host, a login, a named route opened
 // through the simulated side's hook, and screenshots once the animations are over.
 import type { Page } from '@playwright/test';
-import { expect, receivedRequests, test } from './fixtures';
+import { expect, receivedRequests, SANDBOX_PORT, test } from './fixtures';
 
-export const SHOP_HOST = 'http://shop-a.localhost:18080';
+export const SHOP_HOST = `http://shop-a.localhost:${SANDBOX_PORT}`;
 
 export const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 

@@ -2,7 +2,7 @@
 // update servers: the android download to the installer with its faults, the ad-hoc and store roads, the desktop.
 import type { Page } from '@playwright/test';
 import { PACKAGE_BYTES, PACKAGE_PATH } from '../sandbox/actions/update';
-import { expect, receivedRequests, SANDBOX, test } from './fixtures';
+import { expect, receivedRequests, SANDBOX, SANDBOX_PORT, test } from './fixtures';
 
 type Sim = {
   __sim: {
@@ -95,7 +95,7 @@ test('android: the forced tip; the dialog closed mid-way still installs; the bro
   await expect(progress(page).getByText('下载缓慢点击此处尝试浏览器下载')).toHaveCount(0);
   await page.clock.runFor(5000);
   await progress(page).getByText('下载缓慢点击此处尝试浏览器下载').click();
-  expect(await launched(page)).toEqual([`http://127.0.0.1:18080${PACKAGE_PATH}`]);
+  expect(await launched(page)).toEqual([`${SANDBOX}${PACKAGE_PATH}`]);
   await shot(page, 'download_link');
   // A tap beside the box closes it; the download goes on to the installer.
   await page.mouse.click(20, 820);
@@ -140,7 +140,7 @@ for (const [fault, text, wait] of [
 test('android: an untrusted package address is not fetched; a missing package directory opens nothing', async ({
   page,
 }) => {
-  await control({ version: { url: 'http://127.0.0.2:18080/dist/packages/app.apk' } });
+  await control({ version: { url: `http://127.0.0.2:${SANDBOX_PORT}/dist/packages/app.apk` } });
   await openHome(page, { installer: 'fail' });
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('下载地址无效')).toBeVisible();
@@ -171,7 +171,7 @@ test('iOS ad-hoc: a greater build is offered and opened; an equal one stays sile
   await expect(page.getByText('有新版本了,是否更新')).toBeVisible();
   await shot(page, 'adhoc_offer');
   await page.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => launched(page)).toEqual(['http://localhost:18080/dist/app.html']);
+  await expect.poll(() => launched(page)).toEqual([`http://localhost:${SANDBOX_PORT}/dist/app.html`]);
   await control({ distBuild: '100' });
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await top(page).getByRole('button', { name: '软件更新' }).click();
@@ -188,7 +188,7 @@ test('iOS store: a greater version opens the store page; the same version says l
   await control({ storeVersion: '1.10.0' });
   await openHome(page, { platform: 'ios', appVersion: '1.9.0' });
   await page.getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => launched(page)).toEqual(['http://localhost:18080/appstore/app.html']);
+  await expect.poll(() => launched(page)).toEqual([`http://localhost:${SANDBOX_PORT}/appstore/app.html`]);
   await control({ storeVersion: '1.9.0' });
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await top(page).getByRole('button', { name: '软件更新' }).click();

@@ -224,7 +224,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
 function listen(server: Server, port: number, host: string): Promise<string> {
   return new Promise((resolveListen, reject) => {
-    server.once('error', reject);
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new Error(`${host}:${port} is already in use`) : error),
+    );
     server.listen(port, host, () => {
       const address = server.address() as AddressInfo;
       resolveListen(`http://${host}:${address.port}`);
