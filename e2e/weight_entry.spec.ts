@@ -173,6 +173,8 @@ test('the accumulator sums readings, answers the total and keeps its groups afte
 }) => {
   await page.clock.install({ time: Date.now() });
   await page.goto('/e2e/harness/index.html?piece=pick-sum');
+  // The simulated side hangs its controls on the window only once it has started.
+  await page.waitForFunction(() => '__sim' in window);
   const send = (text: string) =>
     page.evaluate((t) => {
       (window as unknown as TestWindow).__sim.bluetooth
