@@ -1,5 +1,6 @@
 // The stand-in server's request log marks a signed envelope that arrives a second time: a browser re-sends an
 // identical POST by itself when a reused connection breaks, and tests count what the app sent.
+import { request } from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { settings } from '../src/const/settings';
 import { sign } from './envelope';
@@ -42,4 +43,22 @@ it('marks the second arrival of one envelope, not two requests of their own', as
   sb.state.reset();
   await fetch(`${sb.url}/rest.php`, { method: 'POST', body: form('17') });
   expect(sb.state.requests.map((r) => r.repeated ?? false)).toEqual([false]);
+});
+
+it('drops a post that began before a reset and ended after it, so a closed page leaves nothing for the next test', async () => {
+  sb.state.reset();
+  const body = new Response(form('19'));
+  const bytes = Buffer.from(await body.arrayBuffer());
+  const late = request(`${sb.url}/rest.php`, {
+    method: 'POST',
+    headers: { 'content-type': body.headers.get('content-type') ?? '', 'content-length': bytes.length },
+  });
+  const ended = new Promise((resolve) => late.on('error', resolve).on('response', resolve));
+  late.write(bytes.subarray(0, 10));
+  await new Promise((r) => setTimeout(r, 50));
+  await fetch(`${sb.url}/__reset`, { method: 'POST' });
+  late.end(bytes.subarray(10));
+  await ended;
+  await fetch(`${sb.url}/rest.php`, { method: 'POST', body: form('20') });
+  expect(sb.state.requests.map((r) => r.fields.nonce)).toEqual(['20']);
 });

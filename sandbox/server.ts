@@ -103,6 +103,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const scanned = options.scanned ?? {};
 
   async function api(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const resets = state.resets;
     const origin = allowedOrigin(req.headers.origin);
     if (origin) {
       res.setHeader('access-control-allow-origin', origin);
@@ -155,6 +156,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const { fields, files, recorded } = form;
+    // Still arriving from the page of a test that has ended (its body came after the reset): not this test's.
+    if (state.resets !== resets) {
+      res.destroy();
+      return;
+    }
     state.record(
       {
         path: url.pathname + url.search,

@@ -38,6 +38,8 @@ export class SandboxState {
   private tokenSeq = 0;
   /** How far the server's clock runs ahead of the real one: set by tests whose browser runs on a fixed date. */
   private clockOffsetMs = 0;
+  /** How many resets there were: a request that arrived before the last one belongs to an earlier test. */
+  resets = 0;
 
   /** The server's time in milliseconds: the real time, moved to the date a test set. */
   now(): number {
@@ -77,5 +79,6 @@ export class SandboxState {
     this.slots.clear();
     this.faults.clear();
     this.clockOffsetMs = 0;
+    this.resets += 1;
   }
 }
