@@ -73,6 +73,8 @@ test('selector, filters and search; a line picked unchanged, then typed; the key
   await screen.getByRole('searchbox', { name: '搜索' }).fill(' 70001');
   await expect.poll(async () => (await last('getGoods'))?.keyword).toBe(' 70001');
   const apples = screen.getByRole('textbox', { name: '分拣数量 红富士苹果' });
+  // The request is out before its reply replaces the list, which held two such lines.
+  await expect(apples).toHaveCount(1);
   await expect(apples).toHaveValue('5.8');
   const appleRow = screen
     .locator('.c-pick-row-inner')
