@@ -20,9 +20,9 @@ export const define = {
 };
 
 /**
- * index.html paints the start screen from its own inline style and starts the app only after that frame; so that
- * the app's chunks and styles are not fetched only then, they are named in the page to be fetched at once (fetching
- * neither runs a script nor blocks the paint).
+ * index.html paints the start screen from its own inline style and the entry starts the app only after that frame;
+ * so that the app's chunks and styles are not fetched only then, they are named in the page to be fetched at once
+ * (fetching neither runs a script nor blocks the paint).
  */
 function fetchAppEarly(): Plugin {
   let base = '/';
@@ -37,8 +37,8 @@ function fetchAppEarly(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
-        if (!start) return html;
+        const entry = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
+        if (!entry) return html;
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const visit = (fileName: string) => {
@@ -48,11 +48,12 @@ function fetchAppEarly(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const next of chunk.imports) visit(next);
         };
-        visit(start.fileName);
+        // The entry's static imports are named by the build already; the app is its lazy import.
+        for (const next of entry.dynamicImports) visit(next);
         const links = [
           ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
           ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-        ];
+        ].filter((link) => !html.includes(link.slice(link.indexOf('href='))));
         return html.replace('</head>', `${links.join('')}</head>`);
       },
     },
@@ -97,10 +98,37 @@ function propertiesAsset(): Plugin {
   };
 }
 
+/**
+ * What the app's start imports statically, directly or not, goes into one chunk (one fetch in front of the start
+ * screen's render instead of dozens); the start module itself stays out, so that loading the chunk from another
+ * entry (the test harness) does not start the app.
+ */
+const startModules = new Set<string>();
+
+function collectStartModules(): Plugin {
+  return {
+    name: 'collect-start-modules',
+    buildStart() {
+      startModules.clear();
+    },
+    buildEnd() {
+      const visit = (id: string) => {
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (startModules.has(next)) continue;
+          startModules.add(next);
+          visit(next);
+        }
+      };
+      const start = [...this.getModuleIds()].find((id) => id.endsWith('/src/app_start.tsx'));
+      if (start) visit(start);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react(), fetchAppEarly(), propertiesAsset()],
+    plugins: [react(), fetchAppEarly(), propertiesAsset(), collectStartModules()],
     resolve: { alias: aliases },
     define,
     server: { host: LOOPBACK, port: DEV_PORT, strictPort: true },
@@ -114,6 +142,15 @@ export default defineConfig(({ mode }) => {
             ([name, file]) => [name, resolve(import.meta.dirname, file as string)],
           ),
         ),
+        output: {
+          codeSplitting: {
+            groups: [
+              // The entry's own helper stays apart, or the entry would import (and run) the start chunk.
+              { name: 'preload', test: /^\0vite\/preload-helper/, priority: 1 },
+              { name: 'start', test: (id: string) => startModules.has(id) },
+            ],
+          },
+        },
       },
     },
   };

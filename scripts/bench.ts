@@ -17,7 +17,7 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { aliases } from '../vite.config';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 20);
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const READINGS = 3_000;
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -71,7 +71,7 @@ async function buildPages(): Promise<void> {
   // The static start screen is the app's own first frame: its built index.html without any script.
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
     .replace(/<script[\s\S]*?<\/script>/g, '')
-    .replace(/<link rel="(modulepreload|stylesheet)"[^>]*>/g, '');
+    .replace(/<link rel="(modulepreload|stylesheet)"[^>]*>|<link rel="preload" as="style"[^>]*>/g, '');
   writeFileSync(join(BENCH_DIST, 'static.html'), html);
 }
 

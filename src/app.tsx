@@ -2,37 +2,16 @@
 import { useEffect } from 'react';
 import { applySystemTextScale } from './const/text_scale';
 import { APP_LOCALE } from './i18n/chinese_cupertino_localizations';
-import { LoginModel } from './model/login_model';
 import { type RouteName, Routes } from './pages/route';
-import { installUpdateParts } from './util/app_update';
 import { bindBackButton } from './util/back_button';
-import { CommonUtils } from './util/common_utils';
-import { installUidSource } from './util/http_utils';
 import { NavigatorView } from './util/navigator';
 import { NavigatorModel } from './util/navigator_model';
-import { RouteUtils } from './util/route_utils';
 import { StartUp } from './util/start_up';
 import { ToastHost } from './util/toast_host';
-import { PhoneListDialog } from './widget/noservice/phone_list_dialog';
-import { showDownloadProgressDialog } from './widget/service/download_progress_dialog';
 import './app.css';
 
 export interface QivAppProps {
   title: string;
-}
-
-/**
- * What the lower layers need of the higher ones, installed once before the first screen (and by the tests that
- * render screens): the route table, the phone chooser, the source of the default uid and the update's parts.
- */
-export function installAppParts(): void {
-  RouteUtils.install(Routes);
-  CommonUtils.installPhoneChooser((phones) => <PhoneListDialog phones={phones} />);
-  installUidSource(() => LoginModel.get().getUid());
-  installUpdateParts({
-    isIosReviewPhone: () => LoginModel.get().isIosReviewPhone,
-    showProgress: showDownloadProgressDialog,
-  });
 }
 
 /**

@@ -26,7 +26,7 @@ const webPieces = new Set(['web-bluetooth']);
 async function main(): Promise<void> {
   const name = new URLSearchParams(location.search).get('piece') ?? '';
   await installNative(webPieces.has(name) ? 'web' : 'sim');
-  (await import('@/app')).installAppParts();
+  (await import('@/app_parts')).installAppParts();
   const load = pieces[name];
   const root = document.getElementById('root');
   if (!root) return;

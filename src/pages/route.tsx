@@ -1,5 +1,5 @@
 // The twelve named routes, and the screens the lower layers open (the login screen with a tip, the scan screen).
-// The start screen is loaded with the app; every other screen loads when first opened. app.tsx installs this table.
+// The start screen is loaded with the app; every other screen loads when first opened. app_start.tsx installs this table.
 import { lazy, type ReactNode } from 'react';
 import type { RouteTable } from '@/util/route_utils';
 import { SplashPage } from './splash_page';

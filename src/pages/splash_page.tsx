@@ -3,78 +3,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
-import { LoginModel } from '@/model/login_model';
-import { SaveDataModel } from '@/model/save_data_model';
 import { AssetImage } from '@/net_image/image_source';
-import { decodeString } from '@/util/http_utils';
-import { printLine } from '@/util/log_utils';
-import { RouteUtils } from '@/util/route_utils';
-import { type RxFetchHelper, useRxFetchHelper } from '@/util/rx_fetch_helper';
+import { useOptionalRoute } from '@/util/navigator';
+import type { RxFetchHelper } from '@/util/rx_fetch_helper';
 import { StartUp } from '@/util/start_up';
-import { toast } from '@/util/utils';
 import { Dravik } from '@/widget/noservice/my_image';
-import { BaseLoginPage, type LoginResultOptions } from './base_login_page';
-import { LazyPages } from './route';
 
 export const SPLASH_WAIT_MS = 1100;
-export const NET_FAIL_TEXT = '发生网络错误';
 const SPLASH_PATH = 'images/splash_bg.jpeg';
 const SPLASH_IMAGE = AssetImage(SPLASH_PATH);
 const SPLASH_URL = `${import.meta.env.BASE_URL}${SPLASH_PATH}`;
-
-function toLogin(): void {
-  void RouteUtils.pushNamed('/login', { replaceRoot: true });
-}
-
-// A reply that cannot be read (not JSON, or a 200 without a readable login record) counts as a failed request.
-function failed(error: unknown): void {
-  printLine(`error is ${String(error)}`);
-  toLogin();
-  toast(NET_FAIL_TEXT);
-}
-
-/** The start screen's own handling of the login reply; targetHost is ignored. */
-export function loginResultHandle(body: string, { username, pwd }: LoginResultOptions): void {
-  const reply = decodeString(body);
-  const save = SaveDataModel.get();
-  const saveAgain = () => {
-    if (username && pwd) save.saveUserAndPwd({ username, pwd, autoLogin: true });
-  };
-  if (reply.status === 40001) {
-    saveAgain();
-    void RouteUtils.pushWidget(<LazyPages.LoginCodePage username={username ?? ''} />, { replaceRoot: true });
-  } else if (reply.status === 200) {
-    saveAgain();
-    LoginModel.get().saveInfo(body);
-    void BaseLoginPage.routeMainPage();
-  } else {
-    toLogin();
-    // As the login screen shows the same reply: only a text is a message; anything else is the general failure.
-    const data = reply.data;
-    toast(typeof data === 'string' && data !== '' ? data : NET_FAIL_TEXT);
-  }
-}
-
-function startStep(http: RxFetchHelper): void {
-  const save = SaveDataModel.get();
-  if (!save.isAutoLogin()) {
-    toLogin();
-    return;
-  }
-  const username = save.getUserName();
-  const pwd = save.getPwd();
-  http.listen(
-    http.fetchString('login2', { params: { username, password: pwd }, handleError: false }),
-    (body) => {
-      try {
-        loginResultHandle(body, { username, pwd, autoLogin: true });
-      } catch (error) {
-        failed(error);
-      }
-    },
-    failed,
-  );
-}
 
 /** A tap on the "跳过" that index.html painted before the app ran; taken once. */
 function takeBootSkip(): boolean {
@@ -94,13 +32,32 @@ function once(step: () => void): () => void {
   };
 }
 
+let step: Promise<typeof import('./splash_start')> | undefined;
+
+/** The step's code, loaded from the screen's first frame on; a failed load is tried again at the next call. */
+function loadStep(): Promise<typeof import('./splash_start')> {
+  step ??= import('./splash_start').catch((error: unknown) => {
+    step = undefined;
+    throw error;
+  });
+  return step;
+}
+
 export function SplashPage() {
-  const http = useRxFetchHelper();
+  const route = useOptionalRoute();
+  // The step's requests belong to this screen: released once it has left (a StrictMode replay leaves it mounted).
+  const [owner] = useState(() => ({
+    helper: undefined as RxFetchHelper | undefined,
+    mounted: true,
+  }));
   // The step needs the saved data, the device identifier and the host, read by start-up during the wait.
   const [start] = useState(() =>
     once(() => {
-      StartUp.done.then(
-        () => startStep(http),
+      StartUp.done.then(loadStep).then(
+        ({ startStep }) => {
+          owner.helper = startStep(route);
+          if (!owner.mounted) owner.helper.release();
+        },
         () => undefined,
       );
     }),
@@ -122,6 +79,18 @@ export function SplashPage() {
     }
     return () => clearTimeout(timer.current);
   }, [start]);
+
+  useEffect(() => {
+    // After the mark: fetching the step's code is no part of the screen's answering.
+    void loadStep().catch(() => undefined);
+    owner.mounted = true;
+    return () => {
+      owner.mounted = false;
+      queueMicrotask(() => {
+        if (!owner.mounted) owner.helper?.release();
+      });
+    };
+  }, [owner]);
 
   return (
     <div style={{ position: 'relative', flex: 1 }}>

@@ -11,7 +11,7 @@ import { isMobile, toast } from './utils';
 const launcher = new MethodChannel('app/url_launcher');
 const textInput = new MethodChannel('app/textinput');
 
-/** Draws the chooser of several numbers; app.tsx installs it, the drawing lives with the widgets. */
+/** Draws the chooser of several numbers; app_parts.tsx installs it, the drawing lives with the widgets. */
 export type PhoneChooser = (phones: readonly string[]) => ReactNode;
 
 let phoneChooser: PhoneChooser | undefined;
@@ -47,7 +47,7 @@ export class CommonUtils {
     if (first === undefined) toast('没有电话');
     else if (phones.length === 1) CommonUtils.showCallPhoneAlert(first, title);
     else {
-      if (!phoneChooser) throw new Error('phone chooser not installed: app.tsx installs it');
+      if (!phoneChooser) throw new Error('phone chooser not installed: app_parts.tsx installs it');
       showDialog(phoneChooser(phones), { barrierColor: Colors.black20 });
     }
   }

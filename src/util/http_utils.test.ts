@@ -51,7 +51,7 @@ describe('envelope against the stand-in server', () => {
     setUa('ua-1');
     setLoginToken('');
     LoginModel.reset();
-    // The session is the source of the default uid, as app.tsx installs it.
+    // The session is the source of the default uid, as app_parts.tsx installs it.
     installUidSource(() => LoginModel.get().getUid());
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

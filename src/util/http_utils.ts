@@ -68,7 +68,7 @@ export interface FullUrlOptions {
 
 let ua = '';
 let loginToken = '';
-// The session above this layer says whose uid a request carries by default; app.tsx installs it.
+// The session above this layer says whose uid a request carries by default; app_parts.tsx installs it.
 let uidSource: () => string = () => '';
 export let isLog = true;
 

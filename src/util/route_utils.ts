@@ -1,5 +1,5 @@
 // Opening screens: as a builder, a ready view or a route name, on top, in place of the current one, or alone.
-// The screens themselves sit above this layer: app.tsx installs their table once, before the first screen.
+// The screens themselves sit above this layer: app_start.tsx installs their table once, before the first screen.
 import type { ReactNode } from 'react';
 import type { PushOptions } from './navigator';
 import { NavigatorModel } from './navigator_model';
@@ -35,7 +35,7 @@ export class RouteUtils {
   }
 
   static get table(): RouteTable {
-    if (!installed) throw new Error('route table not installed: app.tsx installs it before the first screen');
+    if (!installed) throw new Error('route table not installed: app_start.tsx installs it before the first screen');
     return installed;
   }
 

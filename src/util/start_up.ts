@@ -1,5 +1,5 @@
 // Start-up's reading of the saved data, the device identifier and the server host runs behind the first frame of
-// the start screen; whatever needs them (the start step, the text scale) waits for it here. Until main.tsx hands
+// the start screen; whatever needs them (the start step, the text scale) waits for it here. Until app_start.tsx hands
 // its run over nothing is pending, so screens in tests start at once.
 let pending: Promise<void> = Promise.resolve();
 
