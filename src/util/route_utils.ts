@@ -35,7 +35,8 @@ export class RouteUtils {
   }
 
   static get table(): RouteTable {
-    if (!installed) throw new Error('route table not installed: app_start.tsx installs it before the first screen');
+    if (!installed)
+      throw new Error('route table not installed: app_start.tsx installs it before the first screen');
     return installed;
   }
 
