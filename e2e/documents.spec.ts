@@ -9,7 +9,7 @@ const NOW = new Date('2021-03-10T10:00:00+08:00');
 type TestWindow = {
   __sim: {
     camera: { show(text: string): void; clear(): void };
-    photo: { tempFiles(): Promise<string[]> };
+    photo: { compress: 'copy' | 'fail' | 'none'; bytes: number; tempFiles(): Promise<string[]> };
   };
 };
 const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
@@ -82,12 +82,16 @@ test('the lists: the date tab and its picker, the customer chooser, and a row re
     .toBe('2021-03-05');
   await expect(rows(page)).toHaveCount(3);
 
-  // The second tab loads when first shown.
+  // The second tab loads when first shown; switching back and forth loads neither again.
+  const loads = (await sent('getTodayOrderList')).length;
   await page.getByRole('tab', { name: '未上传' }).click();
   await expect.poll(async () => (await sent('getNoUploadOrderList')).length).toBe(1);
-
   await page.getByRole('tab', { name: '2021-03-05' }).click();
-  const loads = (await sent('getTodayOrderList')).length;
+  await page.getByRole('tab', { name: '未上传' }).click();
+  await page.getByRole('tab', { name: '2021-03-05' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  expect((await sent('getNoUploadOrderList')).length).toBe(1);
+  expect((await sent('getTodayOrderList')).length).toBe(loads);
   await rows(page).nth(0).click();
   await expect(top(page).getByText('DD2021030501')).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).click();
@@ -101,13 +105,35 @@ test('an order: an upload with its fields, a delete asked first, an order withou
   await rows(page).nth(0).click();
   const grid = top(page).getByRole('list', { name: '订单图片' });
   await expect(grid.getByRole('listitem')).toHaveCount(1);
+
+  // A compression that fails or gives no file: the box closes, a message, nothing sent.
+  for (const outcome of ['fail', 'none'] as const) {
+    await page.evaluate((o) => {
+      (window as unknown as TestWindow).__sim.photo.compress = o;
+    }, outcome);
+    await grid.getByRole('button', { name: '添加图片' }).click();
+    await page.getByText('照相').click();
+    await expect(toast(page, '图片压缩失败')).toBeVisible();
+    await expect(page.getByText('压缩图片中,请稍候')).toHaveCount(0);
+    await expect(toast(page, '图片压缩失败')).toHaveCount(0, { timeout: 10_000 });
+  }
+  expect(await sent('uploadOrder')).toHaveLength(0);
+
+  // The 4000×3000 camera photo, padded to 3 MB, travels as a smaller JPEG.
+  await page.evaluate(() => {
+    const photo = (window as unknown as TestWindow).__sim.photo;
+    photo.compress = 'copy';
+    photo.bytes = 3_000_000;
+  });
   await grid.getByRole('button', { name: '添加图片' }).click();
   await page.getByText('照相').click();
   await expect(grid.getByRole('listitem')).toHaveCount(2);
   const [upload] = await sent('uploadOrder');
   expect(upload?.fields).toMatchObject({ uid: '101', order_id: '2021031001', id: 'CK2021031001' });
+  // The stand-in server takes JPEG bytes only, so the grid growing shows the part was one.
   expect(upload?.files.map((f) => [f.field, f.name.endsWith('.jpg')])).toEqual([['logo', true]]);
   expect(upload?.files[0]?.size ?? 0).toBeGreaterThan(0);
+  expect(upload?.files[0]?.size ?? 0).toBeLessThan(3_000_000);
   await expect.poll(() => tempFiles(page)).toEqual([]);
   await shot(page, 'order-photos');
 

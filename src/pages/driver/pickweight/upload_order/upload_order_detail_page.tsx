@@ -230,7 +230,12 @@ export function UploadOrderDetailPage({ orderSn, checkorderSn }: UploadOrderDeta
           data ? (
             <div className="upload-detail">
               <div className="upload-head">
-                <div className="upload-head-sn">{data.order_sn ?? ''}</div>
+                <div className="upload-head-sn">
+                  <svg viewBox="0 0 24 24" width={18} height={18} fill={ThemeColors.primary} aria-hidden>
+                    <path d="M5 20h14v-2H5v2zm0-10h4v6h6v-6h4l-7-7-7 7z" />
+                  </svg>
+                  {data.order_sn ?? ''}
+                </div>
                 <div className="upload-head-line">
                   <span>{data.member_realname ?? ''}</span>
                   <span>{data.total_amount ?? ''}元</span>
