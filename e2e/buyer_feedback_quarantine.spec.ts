@@ -1,7 +1,7 @@
 // Goods feedback from a car-detail line and the quarantine certificates (create, replace, history) against the
 // stand-in server, with the simulated camera and album.
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, receivedRequests, SANDBOX, test } from './fixtures';
+import { expect, fault, SANDBOX, sent, shot, test, top } from './fixtures';
 
 type SimPhotoControl = {
   camera: string;
@@ -14,21 +14,8 @@ type SimPhotoControl = {
 };
 type TestWindow = { __sim: { photo: SimPhotoControl } };
 
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (t: Date) => `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`;
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 const photo = (page: Page, knobs: Partial<Omit<SimPhotoControl, 'tempFiles'>>) =>
   page.evaluate((k) => Object.assign((window as unknown as TestWindow).__sim.photo, k), knobs);

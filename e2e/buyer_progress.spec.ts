@@ -1,7 +1,7 @@
 // The buyer's sorting progress against the stand-in server: both homes' entries, the stock-up day, the 30 s task,
 // the letter index, the buyer chooser, the car and supplier details with their calls, and failing or slow replies.
 import type { Page } from '@playwright/test';
-import { expect, fault, receivedRequests, test } from './fixtures';
+import { expect, fault, sent, shot, test, top } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -14,25 +14,12 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const DateFormatUtils = {
   formatDatetime: (t: Date) => `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())}`,
 };
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 const counts = async () => ({
   cars: (await sent('getCarPickProgress')).length,
   suppliers: (await sent('getSuppPickProgress')).length,
 });
 const carList = (page: Page) => page.locator('[data-list="车位进度"]');
 const suppList = (page: Page) => page.locator('[data-list="供应商进度"]');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openHome(page: Page, platform: 'android' | 'desktop' = 'android'): Promise<void> {
   await page.addInitScript(

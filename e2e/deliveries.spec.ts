@@ -2,7 +2,7 @@
 // submission at a time, a slow or failing upload, a compression that fails, and the detail with the kept photo;
 // after each flow the temporary directory holds nothing these screens made.
 import type { Page } from '@playwright/test';
-import { expect, fault, receivedRequests, serverClock, test } from './fixtures';
+import { expect, fault, sent, serverClock, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -10,23 +10,9 @@ const NOW = new Date('2021-03-10T10:00:00+08:00');
 type TestWindow = {
   __sim: { photo: { compress: 'copy' | 'fail' | 'none'; camera: string; tempFiles(): Promise<string[]> } };
 };
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
 const rows = (page: Page) => top(page).getByRole('list', { name: '配送订单' }).getByRole('listitem');
 const tempFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__sim.photo.tempFiles());
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function deliveries(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });

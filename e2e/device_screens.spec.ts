@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import type { BluetoothControl } from '../src/native/sim/bluetooth';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, test } from './fixtures';
+import { expect, shot, test } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -44,16 +44,6 @@ const stored = (page: Page, key: string) =>
   }, key);
 
 /** A screenshot once the slide-ins and fades are over. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function scanFromHome(page: Page, code: string): Promise<void> {
   // Nothing in front of the camera until the code is held up.

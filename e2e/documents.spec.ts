@@ -1,7 +1,7 @@
 // Document photos on a fixed day (10 March 2021): the two lists with their date and customer, an order's photo
 // screen with an upload, a delete in edit mode and an order without a slip, and the scan table.
 import type { Page } from '@playwright/test';
-import { expect, receivedRequests, SANDBOX, serverClock, test } from './fixtures';
+import { expect, SANDBOX, sent, serverClock, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -12,23 +12,9 @@ type TestWindow = {
     photo: { compress: 'copy' | 'fail' | 'none'; bytes: number; tempFiles(): Promise<string[]> };
   };
 };
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
 const rows = (page: Page) => top(page).getByRole('list', { name: '当日订单' }).getByRole('listitem');
 const tempFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__sim.photo.tempFiles());
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function documentsHome(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });

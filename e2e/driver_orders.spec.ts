@@ -2,29 +2,15 @@
 // acceptance check of an order with its filter panel and line dialog, the slip question kept across a reload, and
 // the failures the fault knobs make.
 import type { Page } from '@playwright/test';
-import { expect, fault, receivedRequests, serverClock, test } from './fixtures';
+import { expect, fault, sent, serverClock, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const NOW = new Date('2021-03-10T10:00:00+08:00');
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 const rows = (page: Page) => top(page).getByRole('list', { name: '订单' }).getByRole('listitem');
 /** The list is virtual: it holds the rows on screen and names how many it has. */
 const orderCount = (page: Page) => top(page).getByRole('list', { name: '订单' });
 const lines = (page: Page) => top(page).getByRole('list', { name: '商品' }).getByRole('listitem');
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** driver01 on the home screen, browser and server clocks at 10 March 2021 10:00. */
 async function driverHome(page: Page): Promise<void> {

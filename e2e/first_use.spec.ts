@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { desktopLoginCode } from '../sandbox/actions/home';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, fault, receivedRequests, SANDBOX, test } from './fixtures';
+import { expect, fault, receivedRequests, SANDBOX, shot, test } from './fixtures';
 
 type TestWindow = {
   __sim: { camera: SimCamera; printout: { showButton(): void } };
@@ -15,17 +15,6 @@ const cell = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '功能' }).getByRole('button', { name, exact: true });
 const preview = (page: Page) => page.locator('video.qrcode-page-preview');
 const panel = (page: Page) => page.getByRole('dialog', { name: '模拟设备' });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openApp(page: Page): Promise<void> {
   await page.clock.install({ time: Date.now() });

@@ -1,5 +1,5 @@
 // Shared Playwright fixtures: a fresh stand-in server state per test and a look at what it received.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { APP_URL, SANDBOX_URL } from '../scripts/ports';
 
 // This worker's pair: every address of the stand-in server in a test is made from these.
@@ -57,4 +57,25 @@ export async function fault(spec: {
 /** Sets the stand-in server's clock to the browser's fixed date, so the signatures' timestamps are current for it. */
 export async function serverClock(time: number | Date): Promise<void> {
   await fetch(`${SANDBOX}/__clock`, { method: 'POST', body: JSON.stringify({ time: Number(time) }) });
+}
+
+/** The received requests of one action. */
+export const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
+
+/** The screen on top: covered screens stay mounted beneath it. */
+export const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
+
+/** A toast holding the text. */
+export const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+/** A screenshot into the test's output folder, once the animations are over. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }

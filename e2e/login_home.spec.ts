@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { desktopLoginCode } from '../sandbox/actions/home';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, receivedRequests, SANDBOX, test } from './fixtures';
+import { expect, receivedRequests, SANDBOX, sent, shot, test, top } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -19,21 +19,9 @@ const home = (page: Page) => page.getByRole('heading', { name: '禾运掌柜' })
 const cell = (page: Page, name: string) =>
   page.getByRole('navigation', { name: '功能' }).getByRole('button', { name, exact: true });
 /** The screen on top: covered screens stay mounted beneath it. */
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 const posted = async (path: string) => (await receivedRequests()).filter((r) => r.path.startsWith(path));
 
 /** A screenshot once the slide-ins and fades are over. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** The app from its start screen, the clock installed at the real time of day (the server checks signatures). */
 async function openApp(page: Page): Promise<void> {

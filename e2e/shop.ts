@@ -1,25 +1,11 @@
 // Helpers of the consumer-side browser tests: the app on a consumer-shop host, a login, a named route opened
-// through the simulated side's hook, and screenshots once the animations are over.
+// through the simulated side's hook; with the shared helpers of fixtures.ts.
 import type { Page } from '@playwright/test';
-import { expect, receivedRequests, SANDBOX_PORT, test } from './fixtures';
+import { expect, SANDBOX_PORT, sent, shot, top } from './fixtures';
+
+export { sent, shot, top };
 
 export const SHOP_HOST = `http://shop-a.localhost:${SANDBOX_PORT}`;
-
-export const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
-
-/** The screen on top: covered screens stay mounted beneath it. */
-export const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** The login screen with the given host saved, as the settings screen saves it. */
 export async function openOn(page: Page, host: string, clock = true): Promise<void> {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { decodeEscPos, printedLines, qrPayloads } from '../src/native/sim/printout/escpos_decode';
-import { expect, receivedRequests, serverClock, test } from './fixtures';
+import { expect, sent, serverClock, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -25,9 +25,6 @@ type TestWindow = {
   };
 };
 
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text);
 const menu = (page: Page) => page.getByRole('menu', { name: '打印菜单' });
 const preview = (page: Page) => page.getByRole('heading', { name: '验收处理单打印预览' });
 

@@ -2,7 +2,7 @@
 // update servers: the android download to the installer with its faults, the ad-hoc and store roads, the desktop.
 import type { Page } from '@playwright/test';
 import { PACKAGE_BYTES, PACKAGE_PATH } from '../sandbox/actions/update';
-import { expect, receivedRequests, SANDBOX, SANDBOX_PORT, test } from './fixtures';
+import { expect, receivedRequests, SANDBOX, SANDBOX_PORT, shot, test, top } from './fixtures';
 
 type Sim = {
   __sim: {
@@ -11,22 +11,10 @@ type Sim = {
   };
 };
 
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
 const progress = (page: Page) => page.getByRole('dialog', { name: '下载进度' });
 
 async function control(values: Record<string, unknown>): Promise<void> {
   await fetch(`${SANDBOX}/__update`, { method: 'POST', body: JSON.stringify(values) });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Signed in as the driver on the home, the simulated phone set up with the knobs. */

@@ -3,13 +3,11 @@
 // back, one submission at a time, a failed upload kept for another try, and six photos reaching the record in
 // grid order. After each form flow the temporary directory holds nothing the form made.
 import type { Page } from '@playwright/test';
-import { expect, fault, receivedRequests, serverClock, test } from './fixtures';
+import { expect, fault, sent, serverClock, test, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
 const NOW = new Date('2021-03-10T10:00:00+08:00');
-const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
-const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 const cards = (page: Page) => top(page).getByRole('list', { name: '洗车记录' }).getByRole('listitem');
 const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const LEAVE = '你已经填写了部分信息，确认要退出吗？';

@@ -4,30 +4,19 @@ import type { Page } from '@playwright/test';
 import { type GoodsLine, generateLines } from '../sandbox/actions/weighing';
 import type { BluetoothControl } from '../src/native/sim/bluetooth';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, receivedRequests, SANDBOX, test } from './fixtures';
+import { expect, SANDBOX, sent, shot, top } from './fixtures';
+
+export { sent, shot, top };
 
 export type TestWindow = { __sim: { camera: SimCamera; bluetooth: BluetoothControl } };
 
 export const LINES = 400;
 export const SEED = 11;
-export const top = (page: Page) => page.locator('.qiv-screen:not(.qiv-covered)').last();
 export const cards = (page: Page) => top(page).getByRole('list', { name: '商品列表' }).getByRole('button');
-export const sent = async (action: string) => (await receivedRequests()).filter((r) => r.fields.a === action);
 export const today = () => {
   const t = new Date();
   return `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
 };
-
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 export async function openHome(page: Page): Promise<void> {
   await fetch(`${SANDBOX}/__weighing`, {
