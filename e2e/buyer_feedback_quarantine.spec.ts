@@ -1,7 +1,7 @@
 // Goods feedback from a car-detail line and the quarantine certificates (create, replace, history) against the
 // stand-in server, with the simulated camera and album.
 import type { Locator, Page } from '@playwright/test';
-import { expect, fault, SANDBOX, sent, shot, test, top } from './fixtures';
+import { expect, fault, SANDBOX, sent, shot, test, top, typeLogin } from './fixtures';
 
 type SimPhotoControl = {
   camera: string;
@@ -27,9 +27,7 @@ const copies = async (page: Page) => (await tempFiles(page)).filter((path) => /\
 async function openHome(page: Page): Promise<void> {
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
-  await page.getByLabel('手机号').fill('buyer01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'buyer01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   // Small pictures, so that copies are quick.
   await photo(page, { width: 600, height: 800 });

@@ -1,7 +1,7 @@
 // The buyer's sorting progress against the stand-in server: both homes' entries, the stock-up day, the 30 s task,
 // the letter index, the buyer chooser, the car and supplier details with their calls, and failing or slow replies.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, shot, test, top } from './fixtures';
+import { expect, fault, sent, shot, test, top, typeLogin } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -28,9 +28,7 @@ async function openHome(page: Page, platform: 'android' | 'desktop' = 'android')
   );
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
-  await page.getByLabel('手机号').fill('buyer01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'buyer01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 

@@ -2,7 +2,7 @@
 // submission at a time, a slow or failing upload, a compression that fails, and the detail with the kept photo;
 // after each flow the temporary directory holds nothing these screens made.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, shot, test, toast, top } from './fixtures';
+import { expect, fault, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -18,9 +18,7 @@ async function deliveries(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '配送订单' }).click();
   await expect(page.getByRole('heading', { name: '配送订单' })).toBeVisible();

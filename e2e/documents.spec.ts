@@ -1,7 +1,7 @@
 // Document photos on a fixed day (10 March 2021): the two lists with their date and customer, an order's photo
 // screen with an upload, a delete in edit mode and an order without a slip, and the scan table.
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, sent, serverClock, shot, test, toast, top } from './fixtures';
+import { expect, SANDBOX, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -20,9 +20,7 @@ async function documentsHome(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '单据上传' }).click();
   await expect(page.getByRole('heading', { name: '单据上传' })).toBeVisible();

@@ -2,7 +2,7 @@
 // acceptance check of an order with its filter panel and line dialog, the slip question kept across a reload, and
 // the failures the fault knobs make.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, shot, test, toast, top } from './fixtures';
+import { expect, fault, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -17,9 +17,7 @@ async function driverHome(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 

@@ -2,7 +2,7 @@
 // the home polls, and the service number handed to the dialler.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, fault, sentRequests, test } from './fixtures';
+import { expect, fault, sentRequests, test, typeLogin } from './fixtures';
 
 type TestWindow = { __sim: { calls: { channel: string; method: string; args: unknown }[] } };
 
@@ -15,15 +15,9 @@ async function openApp(page: Page): Promise<void> {
   await expect(loginHeading(page)).toBeVisible();
 }
 
-async function login(page: Page, username: string, password = '123456'): Promise<void> {
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登 录' }).click();
-}
-
 test('a typed login the server refuses shows its text and stays on the login screen', async ({ page }) => {
   await openApp(page);
-  await login(page, 'driver01', 'wrong');
+  await typeLogin(page, 'driver01', 'wrong');
   await expect(page.getByText('用户名或密码错误')).toBeVisible();
   await expect(loginHeading(page)).toBeVisible();
   expect((await sentRequests()).filter((r) => r.fields.a === 'login2')).toHaveLength(1);
@@ -32,7 +26,7 @@ test('a typed login the server refuses shows its text and stays on the login scr
 test('with no server a typed login shows "网络连接错误"', async ({ page }) => {
   await openApp(page);
   await page.route('**/rest.php', (route) => route.abort('connectionrefused'));
-  await login(page, 'driver01');
+  await typeLogin(page, 'driver01');
   await expect(page.getByText('网络连接错误')).toBeVisible();
   await expect(loginHeading(page)).toBeVisible();
 });
@@ -41,7 +35,7 @@ test('a session that ends while the home polls returns to the login screen, and 
   page,
 }) => {
   await openApp(page);
-  await login(page, 'admin01');
+  await typeLogin(page, 'admin01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
   await page.clock.pauseAt(Date.now() + 1000);
   await fault({ action: 'getPCStatus', status: 49999, message: 'token expired' });

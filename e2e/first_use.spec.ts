@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { desktopLoginCode } from '../sandbox/actions/home';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, fault, receivedRequests, SANDBOX, shot, test } from './fixtures';
+import { expect, fault, receivedRequests, SANDBOX, shot, test, typeLogin } from './fixtures';
 
 type TestWindow = {
   __sim: { camera: SimCamera; printout: { showButton(): void } };
@@ -22,12 +22,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 }
 
-async function login(page: Page, username: string): Promise<void> {
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
-}
-
 /** The device panel's choice of that name, shown to the camera; the panel closes. */
 async function showFromPanel(page: Page, choice: string): Promise<void> {
   await page.evaluate(() => (window as unknown as TestWindow).__sim.printout.showButton());
@@ -40,7 +34,7 @@ test('a desktop code from the device panel opens its confirmation; an expired se
   page,
 }) => {
   await openApp(page);
-  await login(page, 'admin01');
+  await typeLogin(page, 'admin01');
   await expect(home(page)).toBeVisible();
 
   await page.evaluate(() => (window as unknown as TestWindow).__sim.printout.showButton());
@@ -78,7 +72,7 @@ test('the SMS button shows the disabled colour while it counts down, and the the
   page,
 }) => {
   await openApp(page);
-  await login(page, 'sms01');
+  await typeLogin(page, 'sms01');
   await expect(page.getByRole('heading', { name: '短信验证' })).toBeVisible();
   await page.clock.pauseAt(Date.now() + 1000);
   const ask = page.getByRole('button', { name: /^获取验证码/ });
@@ -105,7 +99,7 @@ test('double taps open once: one scan screen and camera stream, confirm dialogs 
   await page.getByRole('button', { name: '取消' }).click();
   await page.getByRole('button', { name: '返回' }).click();
 
-  await login(page, 'admin01');
+  await typeLogin(page, 'admin01');
   await expect(home(page)).toBeVisible();
   await cell(page, '扫一扫').dblclick();
   await expect(preview(page)).toBeVisible();
@@ -129,7 +123,7 @@ test('landscape home with ten buttons: the grid stays in its row above the devic
 }) => {
   await page.setViewportSize({ width: 844, height: 390 });
   await openApp(page);
-  await login(page, 'buyer01');
+  await typeLogin(page, 'buyer01');
   await expect(home(page)).toBeVisible();
   await showFromPanel(page, '电子秤 QIV-10001');
   await cell(page, '扫一扫').click();
@@ -173,7 +167,7 @@ test('the looks: the new-host box inside its dialog, the login bottom row at the
 
   // The waiting box of a slow login.
   await fault({ action: 'login2', delayMs: 1500 });
-  await login(page, 'driver01');
+  await typeLogin(page, 'driver01');
   const box = page.getByRole('alert');
   await expect(box).toBeVisible();
   expect(await box.evaluate((b) => getComputedStyle(b).borderRadius)).toBe('8px');

@@ -79,3 +79,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
+
+/** Types a fixture account's login on the login screen and taps "登 录". */
+export async function typeLogin(page: Page, username: string, password = '123456'): Promise<void> {
+  await page.getByLabel('手机号').fill(username);
+  await page.getByLabel('密码', { exact: true }).fill(password);
+  await page.getByRole('button', { name: '登 录' }).click();
+}

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { desktopLoginCode } from '../sandbox/actions/home';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, receivedRequests, SANDBOX, sent, shot, test, top } from './fixtures';
+import { expect, receivedRequests, SANDBOX, sent, shot, test, top, typeLogin } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -30,12 +30,6 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
 }
 
-async function login(page: Page, username: string, password = '123456'): Promise<void> {
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill(password);
-  await page.getByRole('button', { name: '登 录' }).click();
-}
-
 const GRID = [
   '个人中心',
   '单据上传',
@@ -59,7 +53,7 @@ for (const [username, enabled, quarantine] of [
 ] as const) {
   test(`${username} lands on the home with the grid of its roles`, async ({ page }) => {
     await openApp(page);
-    await login(page, username);
+    await typeLogin(page, username);
     await expect(home(page)).toBeVisible();
     await expect(page.locator('.qiv-screen')).toHaveCount(1);
     const names = quarantine ? [...GRID, '检疫单上传'] : GRID;
@@ -89,7 +83,7 @@ test('the 40001 account: the SMS-code step, one countdown for the run, a failed 
   page,
 }) => {
   await openApp(page);
-  await login(page, 'sms01');
+  await typeLogin(page, 'sms01');
   await expect(page.getByRole('heading', { name: '短信验证' })).toBeVisible();
   await page.clock.pauseAt(Date.now() + 1000);
   await expect(top(page).getByLabel('手机号')).toHaveValue('sms01');
@@ -161,7 +155,7 @@ test('"自动保存" signs in again after a reload; settings switch the host and
 }) => {
   await openApp(page);
   await shot(page, 'login');
-  await login(page, 'driver01');
+  await typeLogin(page, 'driver01');
   await expect(home(page)).toBeVisible();
   await page.reload();
   await expect(home(page)).toBeVisible();
@@ -187,7 +181,7 @@ test('"自动保存" signs in again after a reload; settings switch the host and
   await expect(page.getByText('域名格式不正确')).toBeVisible();
 
   await page.getByRole('button', { name: '返回' }).click();
-  await login(page, 'driver01');
+  await typeLogin(page, 'driver01');
   await expect(home(page)).toBeVisible();
   const last = (await sent('login2')).at(-1);
   expect(last?.host).toBe(new URL(SANDBOX).host);
@@ -211,7 +205,7 @@ test('the back-office session: the bar for the number 1 only, its logout, status
   page,
 }) => {
   await openApp(page);
-  await login(page, 'admin01');
+  await typeLogin(page, 'admin01');
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('Windows后台运营系统已登录')).toBeVisible();
   await page.clock.pauseAt(Date.now() + 1000);
@@ -266,7 +260,7 @@ test('desktop login codes confirm for the right role with its user id and refuse
   page,
 }) => {
   await openApp(page);
-  await login(page, 'admin01');
+  await typeLogin(page, 'admin01');
   await expect(home(page)).toBeVisible();
 
   await scan(page, desktopLoginCode(1, API_DOMAIN));
@@ -297,7 +291,7 @@ test('both kinds of desktop code for the account with both roles; a slip code; d
   page,
 }) => {
   await openApp(page);
-  await login(page, 'multi01');
+  await typeLogin(page, 'multi01');
   await expect(home(page)).toBeVisible();
   for (const [type, question, uid] of [
     [1, '即将在自助系统登录,是否确认?', '102'],

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, fault, sent, shot, test, top } from './fixtures';
+import { expect, fault, sent, shot, test, top, typeLogin } from './fixtures';
 
 prepareZXingModule({
   overrides: { wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm').buffer },
@@ -13,9 +13,7 @@ prepareZXingModule({
 async function openPersonCenter(page: Page, username: string): Promise<void> {
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, username);
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await expect(top(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
   await expect(top(page).getByText(/^版本号：\d+\.\d+\.\d+$/)).toBeVisible();

@@ -1,7 +1,7 @@
 // `npm start` moved to two other ports by SANDBOX_PORT and DEV_PORT: it says where it serves, and the app it serves
 // reaches the stand-in server there and nowhere else.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { APP, expect, SANDBOX_PORT, test } from './fixtures';
+import { APP, expect, SANDBOX_PORT, test, typeLogin } from './fixtures';
 
 /** The address `npm start` prints, once it does. */
 function openAddress(child: ChildProcess): Promise<string> {
@@ -39,9 +39,7 @@ test('npm start on two other ports: the app, its properties asset and every requ
     const properties = await (await page.request.get(`${address}asset/debug.properties`)).text();
     expect(properties).toContain(`http-hook=http://127.0.0.1:${sandboxPort}\n`);
 
-    await page.getByLabel('手机号').fill('driver01');
-    await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
+    await typeLogin(page, 'driver01');
     await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('home_on_other_ports.png') });
 

@@ -1,7 +1,7 @@
 // Helpers of the consumer-side browser tests: the app on a consumer-shop host, a login, a named route opened
 // through the simulated side's hook; with the shared helpers of fixtures.ts.
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX_PORT, sent, shot, top } from './fixtures';
+import { expect, SANDBOX_PORT, sent, shot, top, typeLogin } from './fixtures';
 
 export { sent, shot, top };
 
@@ -18,9 +18,7 @@ export async function openOn(page: Page, host: string, clock = true): Promise<vo
 }
 
 export async function login(page: Page, username: string): Promise<void> {
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, username);
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 

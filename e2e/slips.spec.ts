@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { decodeEscPos, printedLines, qrPayloads } from '../src/native/sim/printout/escpos_decode';
-import { expect, sent, serverClock, test, toast, top } from './fixtures';
+import { expect, sent, serverClock, test, toast, top, typeLogin } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -43,9 +43,7 @@ async function driverHome(page: Page, username = 'driver01'): Promise<void> {
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, username);
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 

@@ -2,7 +2,7 @@
 // update servers: the android download to the installer with its faults, the ad-hoc and store roads, the desktop.
 import type { Page } from '@playwright/test';
 import { PACKAGE_BYTES, PACKAGE_PATH } from '../sandbox/actions/update';
-import { expect, receivedRequests, SANDBOX, SANDBOX_PORT, shot, test, top } from './fixtures';
+import { expect, receivedRequests, SANDBOX, SANDBOX_PORT, shot, test, top, typeLogin } from './fixtures';
 
 type Sim = {
   __sim: {
@@ -26,9 +26,7 @@ async function openHome(
   await page.addInitScript((k) => localStorage.setItem('sim.knobs', JSON.stringify(k)), knobs);
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
-  await page.getByLabel('手机号').fill(username);
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, username);
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 

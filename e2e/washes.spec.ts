@@ -3,7 +3,7 @@
 // back, one submission at a time, a failed upload kept for another try, and six photos reaching the record in
 // grid order. After each form flow the temporary directory holds nothing the form made.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, test, top } from './fixtures';
+import { expect, fault, sent, serverClock, test, top, typeLogin } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -42,9 +42,7 @@ async function washes(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await page.getByText('洗车记录').click();
   await expect(cards(page)).toHaveCount(2);
@@ -81,9 +79,7 @@ test('the records of a day, "昨天", and a record with seven photos', async ({ 
   await page.clock.install({ time: NOW });
   await serverClock(NOW);
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await page.getByText('洗车记录').click();
   await expect(page.getByRole('heading', { name: '洗车' })).toBeVisible();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { type GoodsLine, generateLines } from '../sandbox/actions/weighing';
 import type { BluetoothControl } from '../src/native/sim/bluetooth';
 import type { SimCamera } from '../src/native/sim/camera_controls';
-import { expect, SANDBOX, sent, shot, top } from './fixtures';
+import { expect, SANDBOX, sent, shot, top, typeLogin } from './fixtures';
 
 export { sent, shot, top };
 
@@ -25,9 +25,7 @@ export async function openHome(page: Page): Promise<void> {
   });
   await page.clock.install({ time: Date.now() });
   await page.goto('/');
-  await page.getByLabel('手机号').fill('driver01');
-  await page.getByLabel('密码', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: '登 录' }).click();
+  await typeLogin(page, 'driver01');
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
 }
 
