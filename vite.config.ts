@@ -20,47 +20,6 @@ export const define = {
 };
 
 /**
- * index.html paints the start screen from its own inline style and the entry starts the app only after that frame;
- * so that the app's chunks and styles are not fetched only then, they are named in the page to be fetched at once
- * (fetching neither runs a script nor blocks the paint).
- */
-function fetchAppEarly(): Plugin {
-  let base = '/';
-  return {
-    name: 'fetch-app-early',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const entry = chunks.find((c) => c.moduleIds.some((id) => id.endsWith('/src/main.tsx')));
-        if (!entry) return html;
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          if (!chunk || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) visit(next);
-        };
-        // The entry's static imports are named by the build already; the app is its lazy import.
-        for (const next of entry.dynamicImports) visit(next);
-        const links = [
-          ...[...styles].map((f) => `<link rel="preload" as="style" crossorigin href="${base}${f}">`),
-          ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-        ].filter((link) => !html.includes(link.slice(link.indexOf('href='))));
-        return html.replace('</head>', `${links.join('')}</head>`);
-      },
-    },
-  };
-}
-
-/**
  * The properties asset names the stand-in server as `${SANDBOX_PORT}`: served and built with the settings filled in,
  * so that its host, which wins over `VITE_DEFAULT_HOST`, moves with the ports.
  */
@@ -128,7 +87,7 @@ function collectStartModules(): Plugin {
 export default defineConfig(({ mode }) => {
   const e2e = mode === 'e2e';
   return {
-    plugins: [react(), fetchAppEarly(), propertiesAsset(), collectStartModules()],
+    plugins: [react(), propertiesAsset(), collectStartModules()],
     resolve: { alias: aliases },
     define,
     server: { host: LOOPBACK, port: DEV_PORT, strictPort: true },

@@ -1,5 +1,5 @@
-// The program's entry. index.html has painted the start screen already; the app is fetched meanwhile (the page
-// names its chunks and styles) and runs from the frame after that paint, so no script stands in front of it.
+// The program's entry. index.html paints the start screen by itself; the app is fetched and run only from the frame
+// after that paint (its chunks and styles all at once), as any fetch or script before it holds the paint back.
 function afterFirstPaint(run: () => void): void {
   let ran = false;
   const once = () => {
