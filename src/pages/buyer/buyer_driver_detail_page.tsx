@@ -109,28 +109,21 @@ export function BuyerDriverDetailPage({ id, stockStatus, sendDate }: BuyerDriver
   const renderRow = useCallback((row: Row) => {
     if (row.kind === 'group') {
       return (
-        <div className="buyer-detail-slot">
-          <button
-            type="button"
-            className="buyer-group"
-            aria-expanded={row.open}
-            onClick={() => toggle(row.at)}
-          >
-            <span className="buyer-ellipsis" style={{ flex: 500, textAlign: 'left' }}>
-              {row.member.member_realname}
-            </span>
-            <span style={{ flex: 150, textAlign: 'center' }}>{row.member.progress}</span>
-            <span style={{ flex: 100, display: 'flex', justifyContent: 'center' }}>
-              <img
-                src={asset('images/icon_arrow_show.png')}
-                alt=""
-                width={8}
-                height={8}
-                style={{ transform: row.open ? undefined : 'rotate(90deg)' }}
-              />
-            </span>
-          </button>
-        </div>
+        <button type="button" className="buyer-group" aria-expanded={row.open} onClick={() => toggle(row.at)}>
+          <span className="buyer-ellipsis" style={{ flex: 500, textAlign: 'left' }}>
+            {row.member.member_realname}
+          </span>
+          <span style={{ flex: 150, textAlign: 'center' }}>{row.member.progress}</span>
+          <span style={{ flex: 100, display: 'flex', justifyContent: 'center' }}>
+            <img
+              src={asset('images/icon_arrow_show.png')}
+              alt=""
+              width={8}
+              height={8}
+              style={{ transform: row.open ? undefined : 'rotate(90deg)' }}
+            />
+          </span>
+        </button>
       );
     }
     const good = row.good;

@@ -122,14 +122,12 @@ export function DetailFrame(props: DetailFrameProps) {
   );
 }
 
-/** A goods line of a detail list, in its slot (placed by style): a tap offers feedback or a call to its supplier. */
-export function FeedbackLine({ style, ...target }: FeedBackTarget & { style?: CSSProperties }) {
+/** A goods line of a detail list: a tap offers feedback on it or a call to its supplier. */
+export function FeedbackLine(target: FeedBackTarget) {
   return (
-    <div className="buyer-detail-slot" style={style}>
-      <button type="button" className="buyer-tap" onClick={() => void showFeedBackDialog(target)}>
-        {target.view}
-      </button>
-    </div>
+    <button type="button" className="buyer-tap" onClick={() => void showFeedBackDialog(target)}>
+      {target.view}
+    </button>
   );
 }
 

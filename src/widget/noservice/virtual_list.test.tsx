@@ -27,16 +27,15 @@ const items = Array.from({ length: 500 }, (_, i) => ({ id: `r${i}` }));
 const renders: string[] = [];
 const renderRow = (item: { id: string }) => {
   renders.push(item.id);
-  return <div className="row" data-id={item.id} />;
+  return <span className="row" data-id={item.id} />;
 };
 
-function shown(container: HTMLElement) {
-  return [...container.querySelectorAll<HTMLElement>('.row')].map((el) => ({
-    id: el.dataset.id,
-    el,
-    top: el.style.transform,
-  }));
-}
+const ids = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.row')].map((el) => el.dataset.id);
+const rowElements = (container: HTMLElement) => [...container.querySelectorAll('.row')];
+// The block the rows sit in, placed at the first row's offset.
+const block = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>('.row')?.parentElement?.parentElement;
 
 function scrollTo(list: HTMLElement, top: number) {
   act(() => {
@@ -46,39 +45,45 @@ function scrollTo(list: HTMLElement, top: number) {
 }
 
 describe('VirtualList', () => {
-  it('shows the rows in view and a few beyond, each at its place, and moves with the scroll', () => {
+  it('shows the rows in view and a few beyond in order, in boxes of their heights, and moves with the scroll', () => {
+    const heights = (item: { id: string }) => (item.id === 'r1' ? 50 : ROW);
     const { container } = render(
-      <VirtualList data-testid="list" items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} />,
+      <VirtualList items={items} rowHeight={heights} renderRow={renderRow} overscan={2} />,
     );
     const list = container.firstElementChild as HTMLElement;
-    const ids = () => shown(container).map((r) => r.id);
-    expect(ids()).toEqual(Array.from({ length: 12 }, (_, i) => `r${i}`));
-    expect(shown(container)[3]?.top).toBe('translateY(60px)');
+    // 200 px hold rows 0 to 8 (the second one 50 high), then two more.
+    expect(ids(container)).toEqual(Array.from({ length: 11 }, (_, i) => `r${i}`));
+    expect(block(container)?.style.transform).toBe('translateY(0px)');
+    expect(
+      rowElements(container)
+        .map((el) => (el.parentElement as HTMLElement).style.height)
+        .slice(0, 3),
+    ).toEqual(['20px', '50px', '20px']);
 
-    scrollTo(list, 4000);
-    const rows = shown(container);
-    const at = new Map(rows.map((r) => [r.id, r.top]));
-    // Rows 198..211: every one once, each at 20 × its number, whatever slot holds it.
-    expect([...at.keys()].sort()).toEqual(Array.from({ length: 14 }, (_, i) => `r${198 + i}`).sort());
-    expect(at.get('r205')).toBe('translateY(4100px)');
-    expect(rows).toHaveLength(14);
+    // Row n below the taller one starts at 20 × n + 30.
+    scrollTo(list, 4030);
+    expect(ids(container)).toEqual(Array.from({ length: 14 }, (_, i) => `r${198 + i}`));
+    expect(block(container)?.style.transform).toBe('translateY(3990px)');
   });
 
-  it('refills its elements on a jump instead of building new ones, and redraws only rows that changed', () => {
-    const { container } = render(
-      <VirtualList items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} />,
+  it('refills its elements on a jump, and draws no row again when nothing about it changed', () => {
+    const view = (list: readonly { id: string }[]) => (
+      <VirtualList items={list} rowHeight={ROW} renderRow={renderRow} overscan={2} />
     );
+    const { container, rerender } = render(view(items));
     const list = container.firstElementChild as HTMLElement;
-    const before = new Set(shown(container).map((r) => r.el));
+    const before = rowElements(container);
 
     scrollTo(list, 6000);
-    const after = shown(container);
-    expect(after.map((r) => r.id)).toContain('r300');
-    expect(after.filter((r) => before.has(r.el)).length).toBe(before.size);
+    expect(ids(container)).toContain('r300');
+    expect(rowElements(container).slice(0, before.length)).toEqual(before);
 
-    // One row further: one row enters, the others are not drawn again.
     renders.length = 0;
-    scrollTo(list, 6020);
-    expect(renders).toEqual(['r312']);
+    rerender(view(items));
+    expect(renders).toEqual([]);
+    // A new list with one row changed draws that row alone.
+    const changed = items.map((item) => (item.id === 'r301' ? { id: 'r301' } : item));
+    rerender(view(changed));
+    expect(renders).toEqual(['r301']);
   });
 });

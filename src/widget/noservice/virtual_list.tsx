@@ -1,7 +1,8 @@
-// The house list for long lists of fixed-height rows: only the rows in view and a few beyond are in the page.
-// Scrolling re-renders this list alone, never the screen around it; a row re-renders only when its item, place or
-// renderer changed; row elements are kept and refilled as rows scroll in and out (keys by slot, not by item), so
-// a jump or a re-sort updates texts in place instead of building the window anew.
+// The house list for long lists: only the rows in view and a few beyond are in the page. Rows have heights known
+// beforehand (one fixed height, or each row's own). Scrolling redraws this list alone, never the screen around it.
+// The rows in the page sit in flow in one block placed at the first one's offset, and keep their elements by
+// place in that block: a jump or a re-sort refills the same elements and moves one block, instead of building
+// and placing every row anew. A row is drawn again only when its item, place or renderer changed.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
@@ -22,15 +23,12 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
   items: readonly T[];
   /** Every row is exactly this high, so row n starts at n × rowHeight (below the head); or each row's own height. */
   rowHeight: number | ((item: T, index: number) => number);
-  /**
-   * One row's element; the list adds its key and its place (`transform`), so the element must be absolutely
-   * positioned by its own class. Keep the function stable (useCallback): rows re-render when it changes.
-   */
-  renderRow: (item: T, index: number) => ReactElement<{ style?: CSSProperties }>;
-  /** An entry above the rows, scrolling with them, exactly headHeight high. */
+  /** One row's content, held in a box of the row's height. Keep the function stable (useCallback). */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** An entry above the rows, scrolling with them, exactly headHeight high; absolutely positioned by its class. */
   head?: ReactElement<{ style?: CSSProperties }>;
   headHeight?: number;
-  /** An entry below the rows, measured (a load-more footer); placed in an absolutely positioned slot of its own. */
+  /** An entry below the rows, measured (a load-more footer). */
   foot?: ReactNode;
   footEstimate?: number;
   footClassName?: string;
@@ -43,16 +41,24 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
 interface RowProps<T> {
   item: T;
   index: number;
-  start: number;
-  render: (item: T, index: number) => ReactElement<{ style?: CSSProperties }>;
+  height: number;
+  render: (item: T, index: number) => ReactNode;
 }
 
-function RowSlot<T>({ item, index, start, render }: RowProps<T>) {
-  const element = render(item, index);
-  return cloneElement(element, { style: { ...element.props.style, transform: `translateY(${start}px)` } });
+// Its own box: a change inside a row lays out that row alone.
+function RowBox<T>({ item, index, height, render }: RowProps<T>) {
+  return <div style={{ height, contain: 'strict' }}>{render(item, index)}</div>;
 }
 
-const Row = memo(RowSlot) as typeof RowSlot;
+const Row = memo(RowBox) as typeof RowBox;
+
+const placed = (start: number): CSSProperties => ({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  transform: `translateY(${start}px)`,
+});
 
 export function VirtualList<T>({
   items,
@@ -73,6 +79,8 @@ export function VirtualList<T>({
   const hasFoot = foot !== undefined;
   const first = hasHead ? 1 : 0;
   const count = items.length;
+  const heightOf = (index: number) =>
+    typeof rowHeight === 'number' ? rowHeight : rowHeight(items[index] as T, index);
   // Sizes by entry, not by place: the foot's place is taken by a row once a page has come. The virtualizer works
   // out the rows' places again only when this function changes: with new items or heights, not at every scroll.
   // biome-ignore lint/correctness/useExhaustiveDependencies: items and rowHeight are what the places depend on
@@ -86,15 +94,20 @@ export function VirtualList<T>({
     estimateSize: (i) => {
       if (hasHead && i === 0) return headHeight;
       if (i === count + first) return footEstimate;
-      return typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i - first] as T, i - first);
+      return heightOf(i - first);
     },
     getItemKey,
     overscan,
   });
-  // Slots: enough keys for the widest window seen, so a window's keys (its indices modulo slots) never repeat.
-  const slots = useRef(1);
-  const entries = virtualizer.getVirtualItems();
-  if (entries.length > slots.current) slots.current = entries.length + 8;
+
+  let headStart: number | undefined;
+  let footEntry: { index: number; start: number } | undefined;
+  const rows: { index: number; start: number }[] = [];
+  for (const entry of virtualizer.getVirtualItems()) {
+    if (hasHead && entry.index === 0) headStart = entry.start;
+    else if (entry.index === count + first) footEntry = entry;
+    else rows.push({ index: entry.index - first, start: entry.start });
+  }
 
   const setScroller = useCallback(
     (el: HTMLElement | null) => {
@@ -108,43 +121,32 @@ export function VirtualList<T>({
   return (
     <Tag ref={setScroller} {...scrollerProps}>
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-        {entries.map((entry) => {
-          if (head && entry.index === 0) {
-            return cloneElement(head, {
-              key: 'head',
-              style: { ...head.props.style, transform: `translateY(${entry.start}px)` },
-            });
-          }
-          const index = entry.index - first;
-          if (index === count) {
-            return (
-              <div
-                key="foot"
-                ref={virtualizer.measureElement}
-                data-index={entry.index}
-                className={footClassName}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${entry.start}px)`,
-                }}
-              >
-                {foot}
-              </div>
-            );
-          }
-          return (
+        {head &&
+          headStart !== undefined &&
+          cloneElement(head, { key: 'head', style: { ...head.props.style, ...placed(headStart) } })}
+        <div key="rows" style={placed(rows[0]?.start ?? 0)}>
+          {rows.map(({ index }, at) => (
             <Row
-              key={index % slots.current}
+              // biome-ignore lint/suspicious/noArrayIndexKey: a place in the block keeps its element
+              key={at}
               item={items[index] as T}
               index={index}
-              start={entry.start}
+              height={heightOf(index)}
               render={renderRow}
             />
-          );
-        })}
+          ))}
+        </div>
+        {footEntry && (
+          <div
+            key="foot"
+            ref={virtualizer.measureElement}
+            data-index={footEntry.index}
+            className={footClassName}
+            style={placed(footEntry.start)}
+          >
+            {foot}
+          </div>
+        )}
       </div>
     </Tag>
   );

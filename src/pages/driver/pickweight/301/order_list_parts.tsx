@@ -142,7 +142,7 @@ export function OrderList({
   // biome-ignore lint/correctness/useExhaustiveDependencies: cells reads only columns
   const renderRow = useCallback(
     (row: CPrinterOrderListData) => (
-      <div className="c-order-slot c-order-row" title="点击查看详情" data-order={row.order_id}>
+      <div className="c-order-row" title="点击查看详情" data-order={row.order_id}>
         <button
           type="button"
           className="c-order-open"
