@@ -23,12 +23,11 @@ import {
   SPP_SCAN_MS,
   SppBluetoothWeightHandler,
 } from '@/util/device_qrcode_handlers';
-import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { QRCodeHelper, SCAN_CANCELLED_TEXT } from '@/util/qrcode_helper';
-import { ToastHost } from '@/util/toast_host';
 import { toast } from '@/util/utils';
 import { WeightReceiveHandler } from '@/util/weight_receive_handler';
+import { SavedDataStack } from './screen_stack';
 
 const provider = QivBluetoothProvider.get();
 const readings: string[] = [];
@@ -118,20 +117,5 @@ function Start() {
 }
 
 export default function DeviceScreensHarness() {
-  const [ready, setReady] = useReducer(() => true, false);
-  useEffect(() => {
-    void SaveDataModel.get()
-      .init()
-      .then(() => {
-        if (NavigatorModel.key.depth === 0) NavigatorModel.key.push(<Start />, { animate: false });
-        setReady();
-      });
-  }, []);
-  if (!ready) return null;
-  return (
-    <div style={{ height: '100vh' }}>
-      <NavigatorView navigator={NavigatorModel.key} />
-      <ToastHost />
-    </div>
-  );
+  return <SavedDataStack first={<Start />} />;
 }

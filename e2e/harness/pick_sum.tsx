@@ -1,17 +1,14 @@
 // Harness piece: the weight accumulator opened the way the weighing screen's "累加" will open it, over a connected
 // virtual scale; the total it answers is shown on the start page.
 import '@/app.css';
-import { useEffect, useReducer, useState } from 'react';
-import { SaveDataModel } from '@/model/save_data_model';
+import { useState } from 'react';
 import { PickSumDialog } from '@/pages/driver/pickweight/pick_dialog/pick_sum_dialog';
 import {
   QivBluetoothProvider,
   WeightBleConnectConfig,
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { useNotifier } from '@/util/change_notifier';
-import { NavigatorView } from '@/util/navigator';
-import { NavigatorModel } from '@/util/navigator_model';
-import { ToastHost } from '@/util/toast_host';
+import { SavedDataStack } from './screen_stack';
 
 const provider = QivBluetoothProvider.get();
 
@@ -37,20 +34,5 @@ function Start() {
 }
 
 export default function PickSumHarness() {
-  const [ready, setReady] = useReducer(() => true, false);
-  useEffect(() => {
-    void SaveDataModel.get()
-      .init()
-      .then(() => {
-        if (NavigatorModel.key.depth === 0) NavigatorModel.key.push(<Start />, { animate: false });
-        setReady();
-      });
-  }, []);
-  if (!ready) return null;
-  return (
-    <div style={{ height: '100vh' }}>
-      <NavigatorView navigator={NavigatorModel.key} />
-      <ToastHost />
-    </div>
-  );
+  return <SavedDataStack first={<Start />} />;
 }

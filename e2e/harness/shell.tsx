@@ -5,11 +5,11 @@ import { config } from '@/config';
 import { SaveDataModel } from '@/model/save_data_model';
 import { AppDialogs } from '@/util/app_dialogs';
 import { bindBackButton } from '@/util/back_button';
-import { NavigatorView, useRoute } from '@/util/navigator';
+import { useRoute } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
-import { ToastHost } from '@/util/toast_host';
 import { MyAppBar } from '@/widget/noservice/my_app_bar';
+import { ScreenStack } from './screen_stack';
 import '@/app.css';
 
 /** ?username=&pwd=&auto=1 saved, then "saved" once a fresh read of the stores shows them. */
@@ -83,12 +83,7 @@ export function NavDemo() {
     if (NavigatorModel.key.depth === 0) NavigatorModel.key.push(<DemoPage level={1} />, { animate: false });
     return bindBackButton(NavigatorModel.key);
   }, []);
-  return (
-    <div style={{ height: '100vh' }}>
-      <NavigatorView navigator={NavigatorModel.key} />
-      <ToastHost />
-    </div>
-  );
+  return <ScreenStack />;
 }
 
 /** A request screen over a first screen, after the app's start-up configuration (server host, identifier). */
@@ -102,11 +97,5 @@ export function ExpiryDemo() {
     });
     return bindBackButton(NavigatorModel.key);
   }, []);
-  if (!ready) return null;
-  return (
-    <div style={{ height: '100vh' }}>
-      <NavigatorView navigator={NavigatorModel.key} />
-      <ToastHost />
-    </div>
-  );
+  return ready ? <ScreenStack /> : null;
 }
