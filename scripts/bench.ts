@@ -4,8 +4,10 @@
 // React + antd-mobile page with one button over the picture. The paint is each page's first contentful paint,
 // the frame that holds "跳过" (each page's only text, over a background picture; Element Timing loses the entry of
 // index.html's button once React replaces it), and the start screen's "interactive" its performance mark, each
-// handed out through a DevTools binding as it happens (no polling in the page). Prints medians, ranges, the app's ratios to each page and the JavaScript
-// and CSS loaded before the first paint; then the reading path in the same browser beside a regex over the text.
+// handed out through a DevTools binding as it happens (no polling in the page). Prints medians, ranges, the app's
+// ratios to each page and the JavaScript and CSS loaded by the time the first paint was shown (the app fetches its
+// own only after that frame was drawn; e2e/startup.spec.ts paints it with the entry held back); then the reading
+// path in the same browser beside a regex over the text.
 // Run: npm run bench (builds the app first).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -31,7 +33,7 @@ type PageName = 'app' | 'blank' | 'static' | 'react';
 interface Load {
   paint: number;
   interactive?: number;
-  /** Gzip bytes of the JavaScript and CSS that arrived before the paint. */
+  /** Gzip bytes of the JavaScript and CSS that had arrived when the paint was shown. */
   bytes: number;
 }
 
@@ -168,7 +170,7 @@ async function main(): Promise<void> {
       const bytes = median(loads[name].map((l) => l.bytes)) / 1024;
       out(
         `    ${name.padEnd(7)} ${median(paints(name)).toFixed(0).padStart(5)} ms (${range(paints(name))})` +
-          `  JS+CSS before it: ${bytes.toFixed(1)} KB gzip`,
+          `  JS+CSS loaded by then: ${bytes.toFixed(1)} KB gzip`,
       );
     }
     out(
