@@ -493,6 +493,34 @@ describe('submitting against the stand-in server', () => {
       target,
       '3.0',
     ]);
+    expect(state.orderStatus).toBeUndefined();
+  });
+
+  it('a weight that finishes an order shows one more finished order; a refresh keeps the count and the check', async () => {
+    const state = new PickWeightHomeState(1, new RxFetchHelper());
+    await state._refresh();
+    state.scroller = { scrollTopTop: vi.fn() };
+    const openLines = (order: string | undefined) =>
+      state.allData.filter((l) => l.order_id === order && !l.isSend).length;
+    const last = state.allData.find((l) => l.type === '3' && !l.isSend && openLines(l.order_id) === 1);
+    if (!last) throw new Error('no order with one open special line');
+    const [n, m] = state._getOrderFinishNumber();
+    state.finishedOrderCount = n;
+    state.onTapItem(last);
+    state._setWeight({ weight: last.needqty ?? '1', type: 2, needSort: true });
+    vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(true);
+    await state._submitItem();
+    await settle();
+    expect([state.orderStatus, state.finishedOrderCount]).toEqual([`当前订单状态: ${n + 1}/${m}`, n + 1]);
+
+    state._overWeight();
+    state.orderStatus = undefined;
+    await state._refresh();
+    expect([state.finishedOrderCount, state.overCheckMode]).toEqual([n + 1, true]);
+    expect(state.showData.length).toBeGreaterThan(0);
+    expect(state.showData.every((l) => l.back !== '2' && l.isOver)).toBe(true);
+    state._checkCurrentOrderStatus();
+    expect(state.orderStatus).toBeUndefined();
   });
 });
 
@@ -508,14 +536,50 @@ describe('orders and the difference check', () => {
     expect(orderFinishNumber([])).toEqual([0, 0]);
   });
 
-  it('shows the status bar only when the finished count changes; the first check shows any finished order', () => {
-    const lines = [line('1', { order_id: 'a', pick: '2' }), line('2', { order_id: 'b' })];
-    const { state } = offlineState(lines);
-    state._checkCurrentOrderStatus();
-    expect(state.orderStatus).toBe('当前订单状态: 1/2');
-    state.orderStatus = undefined;
-    state._checkCurrentOrderStatus();
-    expect(state.orderStatus).toBeUndefined();
+  it.each([
+    // Ten orders of two lines: 0-2 done (picked, returned, or one of each), 3-9 with one line still open.
+    [
+      'three of ten orders done',
+      Array.from({ length: 10 }, (_, o) => [
+        line(`${o}a`, { order_id: `o${o}`, ...(o < 3 ? { pick: '2' } : {}) }),
+        line(`${o}b`, { order_id: `o${o}`, ...(o === 1 ? { back: '2' } : o < 3 ? { pick: '2' } : {}) }),
+      ]).flat(),
+      [3, 10],
+    ],
+    [
+      'a returned and a picked line finish the order, one open line does not',
+      [
+        line('1', { order_id: 'a', back: '2', pick: '2' }),
+        line('2', { order_id: 'a', pick: '2' }),
+        line('3', { order_id: 'b', pick: '1' }),
+      ],
+      [1, 2],
+    ],
+  ] as const)('%s', (_name, lines, counts) => {
+    expect(orderFinishNumber(lines)).toEqual(counts);
+    // Whatever the list shows: the filters and the check change nothing.
+    const { state } = offlineState([...lines]);
+    state.onPickFilterLongPressed(3);
+    state._overWeight();
+    expect(state._getOrderFinishNumber()).toEqual(counts);
+  });
+
+  it('shows the status bar for 3 s only when the finished count changes; the first check shows any finished order', () => {
+    vi.useFakeTimers();
+    try {
+      const lines = [line('1', { order_id: 'a', pick: '2' }), line('2', { order_id: 'b' })];
+      const { state } = offlineState(lines);
+      state._checkCurrentOrderStatus();
+      expect(state.orderStatus).toBe('当前订单状态: 1/2');
+      vi.advanceTimersByTime(2999);
+      expect(state.orderStatus).toBe('当前订单状态: 1/2');
+      vi.advanceTimersByTime(1);
+      expect(state.orderStatus).toBeUndefined();
+      state._checkCurrentOrderStatus();
+      expect(state.orderStatus).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('switched on: returned lines first, then over lines by ordered quantity; the next refilter drops the returned', () => {
@@ -526,6 +590,12 @@ describe('orders and the difference check', () => {
       line('o2', { needqty: '2', sendqty: '1', pick: '2' }),
     ];
     expect(overCheckList(lines).map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
+    // Whatever the filters show: with only unpicked lines shown, the check still finds them.
+    const unpicked = offlineState(lines).state;
+    unpicked.onPickFilterLongPressed(2);
+    expect(unpicked.showData).toEqual([]);
+    unpicked._overWeight();
+    expect(unpicked.showData.map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
     const { state, scrollTopTop } = offlineState(lines);
     state._overWeight();
     expect(state.showData.map((l) => l.id)).toEqual(['r', 'o2', 'o5']);

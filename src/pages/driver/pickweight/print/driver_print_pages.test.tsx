@@ -72,7 +72,11 @@ describe('print-request list', () => {
     expect(toasts()).toContain('网络发生错误, 请重新尝试');
     await user().click(screen.getByRole('button', { name: '刷新' }));
     expect(await screen.findAllByRole('button', { name: /订单号/ })).not.toHaveLength(0);
-    expect(sent('getStockOrderList')).toHaveLength(2);
+    // Opened without arguments, as the route opens it: daily sorting, so no day is sent.
+    expect(sent('getStockOrderList').map((r) => [r.fields.stock_status, r.fields.send_date])).toEqual([
+      ['1', undefined],
+      ['1', undefined],
+    ]);
   });
 });
 
