@@ -2,7 +2,7 @@
 // submission at a time, a slow or failing upload, a compression that fails, and the detail with the kept photo;
 // after each flow the temporary directory holds nothing these screens made.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
+import { expect, fault, homeAt, sent, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -15,11 +15,7 @@ const tempFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__sim.photo.tempFiles());
 
 async function deliveries(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, 'driver01');
-  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+  await homeAt(page, 'driver01', NOW);
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '配送订单' }).click();
   await expect(page.getByRole('heading', { name: '配送订单' })).toBeVisible();
   await expect(rows(page)).toHaveCount(3);

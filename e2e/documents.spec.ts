@@ -1,7 +1,7 @@
 // Document photos on a fixed day (10 March 2021): the two lists with their date and customer, an order's photo
 // screen with an upload, a delete in edit mode and an order without a slip, and the scan table.
 import type { Page } from '@playwright/test';
-import { expect, SANDBOX, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
+import { expect, homeAt, SANDBOX, sent, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -17,11 +17,7 @@ const tempFiles = (page: Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__sim.photo.tempFiles());
 
 async function documentsHome(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, 'driver01');
-  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+  await homeAt(page, 'driver01', NOW);
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '单据上传' }).click();
   await expect(page.getByRole('heading', { name: '单据上传' })).toBeVisible();
   await expect(rows(page)).toHaveCount(3);

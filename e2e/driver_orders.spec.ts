@@ -2,7 +2,7 @@
 // acceptance check of an order with its filter panel and line dialog, the slip question kept across a reload, and
 // the failures the fault knobs make.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, shot, test, toast, top, typeLogin } from './fixtures';
+import { expect, fault, homeAt, sent, shot, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -14,11 +14,7 @@ const lines = (page: Page) => top(page).getByRole('list', { name: '商品' }).ge
 
 /** driver01 on the home screen, browser and server clocks at 10 March 2021 10:00. */
 async function driverHome(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, 'driver01');
-  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+  await homeAt(page, 'driver01', NOW);
 }
 
 async function openList(page: Page): Promise<void> {

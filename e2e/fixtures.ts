@@ -86,3 +86,12 @@ export async function typeLogin(page: Page, username: string, password = '123456
   await page.getByLabel('密码', { exact: true }).fill(password);
   await page.getByRole('button', { name: '登 录' }).click();
 }
+
+/** The account on the home screen, with the browser's and the stand-in server's clocks at `now`. */
+export async function homeAt(page: Page, username: string, now: Date): Promise<void> {
+  await page.clock.install({ time: now });
+  await serverClock(now);
+  await page.goto('/');
+  await typeLogin(page, username);
+  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+}

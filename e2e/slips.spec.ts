@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { decodeEscPos, printedLines, qrPayloads } from '../src/native/sim/printout/escpos_decode';
-import { expect, sent, serverClock, test, toast, top, typeLogin } from './fixtures';
+import { expect, homeAt, sent, test, toast, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -40,11 +40,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function driverHome(page: Page, username = 'driver01'): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, username);
-  await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+  await homeAt(page, username, NOW);
 }
 
 /** The preview of the n-th order of 10 March from its acceptance check. */

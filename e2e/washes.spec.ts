@@ -3,7 +3,7 @@
 // back, one submission at a time, a failed upload kept for another try, and six photos reaching the record in
 // grid order. After each form flow the temporary directory holds nothing the form made.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, serverClock, test, top, typeLogin } from './fixtures';
+import { expect, fault, homeAt, sent, test, top } from './fixtures';
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
@@ -39,10 +39,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function washes(page: Page): Promise<void> {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, 'driver01');
+  await homeAt(page, 'driver01', NOW);
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await page.getByText('洗车记录').click();
   await expect(cards(page)).toHaveCount(2);
@@ -76,10 +73,7 @@ async function edgeSwipe(page: Page): Promise<void> {
 }
 
 test('the records of a day, "昨天", and a record with seven photos', async ({ page }) => {
-  await page.clock.install({ time: NOW });
-  await serverClock(NOW);
-  await page.goto('/');
-  await typeLogin(page, 'driver01');
+  await homeAt(page, 'driver01', NOW);
   await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '个人中心' }).click();
   await page.getByText('洗车记录').click();
   await expect(page.getByRole('heading', { name: '洗车' })).toBeVisible();
