@@ -15,7 +15,7 @@ const ALIASES: [string, string][] = [
 
 /** Folders whose code may not import these folders (paths under src/). */
 const FORBIDDEN: Record<string, string[]> = {
-  util: ['pages', 'widget', 'app.tsx', 'main.tsx'],
+  util: ['pages', 'widget', 'app.tsx', 'app_start.tsx', 'app_parts.tsx', 'main.tsx'],
 };
 
 function sourceFiles(dir: string): string[] {
