@@ -9,6 +9,7 @@ import { HttpUrl } from '@/net/url';
 import { signIn } from '@/test/session';
 import { AppDialogs } from '@/util/app_dialogs';
 import { parseDecimal } from '@/util/number_utils';
+import { RouteUtils } from '@/util/route_utils';
 import { RxFetchHelper } from '@/util/rx_fetch_helper';
 import { toastStore } from '@/util/toast';
 import {
@@ -580,6 +581,19 @@ describe('orders and the difference check', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('a return that finishes an order shows the bar; a cancelled return shows nothing', async () => {
+    const lines = [line('1', { order_id: 'a', type: '3' }), line('2', { order_id: 'b', type: '3' })];
+    const { state } = offlineState(lines);
+    const push = vi.spyOn(RouteUtils, 'pushWidget').mockResolvedValueOnce(undefined);
+    state.onTapItem(lines[1] as WeightListData);
+    await state._backItem();
+    expect([state.orderStatus, lines[1]?.back]).toEqual([undefined, '0']);
+    push.mockResolvedValueOnce(true);
+    await state._backItem();
+    expect([state.orderStatus, lines[1]?.back]).toEqual(['当前订单状态: 1/2', '2']);
+    state.dispose();
   });
 
   it('switched on: returned lines first, then over lines by ordered quantity; the next refilter drops the returned', () => {
