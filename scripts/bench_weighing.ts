@@ -193,8 +193,13 @@ async function main(): Promise<void> {
     const screen = page.locator('.qiv-screen:not(.qiv-covered)').last();
     const list = screen.locator('.pick-list');
 
+    // A phone has no pointer hovering over the list; the clicks above left the mouse there, and every re-sort under
+    // it would dispatch hover events no driver's screen sees.
+    const liftPointer = () => page.mouse.move(0, 0);
+
     // Readings with no line selected: each re-sorts the list and takes it back to the top.
     const unselected: number[] = [];
+    await liftPointer();
     for (let run = 0; run < RUNS; run++) {
       await list.evaluate((el) => {
         el.scrollTop = 4000;
@@ -244,6 +249,7 @@ async function main(): Promise<void> {
     await screen.getByRole('switch', { name: '非标品' }).click({ delay: 700 });
     await page.waitForTimeout(500);
     await screen.getByRole('list', { name: '商品列表' }).getByRole('button').first().click();
+    await liftPointer();
     await page.waitForTimeout(400);
     const selected: number[] = [];
     for (let run = 0; run < RUNS; run++) {
