@@ -6,12 +6,11 @@ import type { ActionSpec, Reply } from '@sandbox/actions/types';
 import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginModel } from '@/model/login_model';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SaveDataModel } from '@/model/save_data_model';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
 import { renderScreens } from '@/test/screens';
+import { freshSession } from '@/test/session';
 import { NavigatorModel } from '@/util/navigator_model';
 import { LoginPage } from './login_page';
 
@@ -24,13 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sb.state.reset();
-  HttpUrl.get().host = sb.url;
-  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
-  SaveDataModel.reset();
-  LoginModel.reset();
-  await SaveDataModel.get().init();
+  await freshSession(sb);
 });
 afterEach(() => {
   HttpUrl.get().host = undefined;

@@ -4,14 +4,14 @@ import '@/test/app_parts';
 import { type Sandbox, startSandbox } from '@sandbox/server';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { channelHost } from '@/native/channel_host';
 import { fileStore } from '@/native/file_store';
 import { registerPackageInfo } from '@/native/package_info';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { HttpUrl } from '@/net/url';
+import { freshSession } from '@/test/session';
 import { QivHttpHelper } from '@/util/http_utils';
 import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -27,13 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sb.state.reset();
-  HttpUrl.get().host = sb.url;
-  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
-  SaveDataModel.reset();
-  LoginModel.reset();
-  await SaveDataModel.get().init();
+  await freshSession(sb);
   registerPackageInfo(channelHost, () => ({ version: '2.3.4', buildNumber: '57' }));
   // The album answers a new small JPEG each time.
   channelHost.register('native/photo_picker', async () => {

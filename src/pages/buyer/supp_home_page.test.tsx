@@ -9,9 +9,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { LoginModel } from '@/model/login_model';
 import { SaveDataModel } from '@/model/save_data_model';
 import { channelHost } from '@/native/channel_host';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { installSystem } from '@/native/web/system';
 import { HttpUrl } from '@/net/url';
+import { freshSession } from '@/test/session';
 import { QivHttpHelper } from '@/util/http_utils';
 import { NavigatorView } from '@/util/navigator';
 import { NavigatorModel } from '@/util/navigator_model';
@@ -25,14 +25,8 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sb.state.reset();
-  HttpUrl.get().host = sb.url;
-  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
+  await freshSession(sb);
   installSystem(channelHost);
-  SaveDataModel.reset();
-  LoginModel.reset();
-  await SaveDataModel.get().init();
 });
 afterEach(() => {
   cleanup();

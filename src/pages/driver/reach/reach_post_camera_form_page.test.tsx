@@ -6,15 +6,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckOrderListData } from '@/entity/check_order_list_response';
-import { LoginModel } from '@/model/login_model';
-import { SaveDataModel } from '@/model/save_data_model';
 import { installFileStore, MemoryFileStore } from '@/native/file_store';
-import { installStorage, MemoryPreferences, MemorySecureStore } from '@/native/storage';
 import { getTemporaryDirectory } from '@/native/temp_directory';
 import { HttpUrl } from '@/net/url';
 import { type FakeImageSide, fakeImageSide } from '@/test/image_channels_test_kit';
 import { renderScreens } from '@/test/screens';
-import { signIn } from '@/test/session';
+import { freshSession, signIn } from '@/test/session';
 import { toastStore } from '@/util/toast';
 import { COMPRESS_FAILED_TEXT, ReachPostCameraFormPage, SUBMITTED_TEXT } from './reach_post_camera_form_page';
 
@@ -31,13 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  sb.state.reset();
-  HttpUrl.get().host = sb.url;
-  installStorage({ preferences: new MemoryPreferences(), secure: new MemorySecureStore() });
-  SaveDataModel.reset();
-  LoginModel.reset();
-  await SaveDataModel.get().init();
+  await freshSession(sb);
   side = fakeImageSide();
   // The fake compressor puts FF in front: a JPEG's first bytes.
   side.photos.camera = new Uint8Array([0xd8, 0xff, 0xe0, 1]);
