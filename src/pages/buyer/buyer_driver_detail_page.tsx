@@ -29,9 +29,10 @@ const GROUP_HEIGHT = 34;
 
 type Row =
   | { kind: 'group'; at: number; member: MemberData; open: boolean }
-  | { kind: 'good'; n: number; good: GoodData };
+  | { kind: 'good'; at: number; n: number; good: GoodData };
 
 const hasRemark = (good: GoodData) => good.remark !== undefined && good.remark !== '';
+const rowKey = (row: Row) => (row.kind === 'group' ? `g${row.at}` : `${row.at}-${row.n}`);
 const rowHeight = (row: Row) => (row.kind === 'group' ? GROUP_HEIGHT : hasRemark(row.good) ? 90 : 60);
 
 function GoodLine({ n, good }: { n: number; good: GoodData }) {
@@ -95,7 +96,7 @@ export function BuyerDriverDetailPage({ id, stockStatus, sendDate }: BuyerDriver
       (reply?.data ?? []).map((member, at) => ({
         closed: { kind: 'group', at, member, open: false } as Row,
         opened: { kind: 'group', at, member, open: true } as Row,
-        goods: member.data.map((good, i): Row => ({ kind: 'good', n: i + 1, good })),
+        goods: member.data.map((good, i): Row => ({ kind: 'good', at, n: i + 1, good })),
       })),
     [reply],
   );
@@ -163,6 +164,7 @@ export function BuyerDriverDetailPage({ id, stockStatus, sendDate }: BuyerDriver
         className="buyer-detail-list"
         items={rows}
         rowHeight={rowHeight}
+        rowKey={rowKey}
         renderRow={renderRow}
       />
     </DetailFrame>

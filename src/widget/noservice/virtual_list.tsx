@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   cloneElement,
   type HTMLAttributes,
+  type Key,
   memo,
   type ReactElement,
   type ReactNode,
@@ -25,6 +26,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
   rowHeight: number | ((item: T, index: number) => number);
   /** One row's content, held in a box of the row's height. Keep the function stable (useCallback). */
   renderRow: (item: T, index: number) => ReactNode;
+  /**
+   * Keys rows by their item instead of their place: for lists whose rows are of several kinds, where an opened
+   * group should insert rows rather than refill every box below it with another kind.
+   */
+  rowKey?: (item: T, index: number) => Key;
   /** An entry above the rows, scrolling with them, exactly headHeight high; absolutely positioned by its class. */
   head?: ReactElement<{ style?: CSSProperties }>;
   headHeight?: number;
@@ -64,6 +70,7 @@ export function VirtualList<T>({
   items,
   rowHeight,
   renderRow,
+  rowKey,
   head,
   headHeight = 0,
   foot,
@@ -127,8 +134,8 @@ export function VirtualList<T>({
         <div key="rows" style={placed(rows[0]?.start ?? 0)}>
           {rows.map(({ index }, at) => (
             <Row
-              // biome-ignore lint/suspicious/noArrayIndexKey: a place in the block keeps its element
-              key={at}
+              // By place unless told otherwise: a place in the block keeps its element.
+              key={rowKey ? rowKey(items[index] as T, index) : at}
               item={items[index] as T}
               index={index}
               height={heightOf(index)}
