@@ -7,6 +7,8 @@ import { median, openRoute, openStoreApp, settle, work } from './bench_kit';
 
 const ROWS = 3000;
 const RUNS = 3;
+// An append is one reply and one short render: a single sample is mostly noise, so the last pages are each timed.
+const APPENDS = 7;
 
 const reply = (page: Page, pattern: RegExp) =>
   page.waitForResponse((r) => pattern.test(r.request().postData() ?? ''));
@@ -31,7 +33,7 @@ async function main(): Promise<void> {
     const rowsAsked = () =>
       sandbox.state.requests.filter((r) => r.fields.a === 'getOrderInfo' && r.fields.status === undefined)
         .length * 30;
-    while (rowsAsked() < ROWS - 30) {
+    while (rowsAsked() < ROWS - 30 * APPENDS) {
       const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
       await list.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
@@ -50,14 +52,19 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) idle.push(await work(page, cdp, async () => undefined));
     const floor = median(idle);
     const ms = (s: number) => `${((s - floor) * 1000).toFixed(1)} ms`;
-    // The last page appended at 2,970 rows held.
-    const append = await work(page, cdp, async () => {
-      const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
-      await scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await next;
-    });
+    // The last pages, appended from 2,790 rows held to 3,000.
+    const appends: number[] = [];
+    for (let run = 0; run < APPENDS; run++) {
+      appends.push(
+        await work(page, cdp, async () => {
+          const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
+          await scroller.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          await next;
+        }),
+      );
+    }
     const held = await list.locator('.c-order-row[data-order]').count();
     await list.evaluate((el) => {
       el.scrollTop = 0;
@@ -95,7 +102,7 @@ async function main(): Promise<void> {
     console.log(
       `  (measuring nothing costs ${(floor * 1000).toFixed(1)} ms, taken off each figure but the last)`,
     );
-    console.log(`  appending a page: ${ms(append)} (budget 50 ms)`);
+    console.log(`  appending a page, median of ${APPENDS}: ${ms(median(appends))} (budget 50 ms)`);
     console.log(
       `  reload after a print, one page of ${ROWS} rows, median of ${RUNS}: ${ms(median(reloads))} (budget 300 ms)`,
     );
