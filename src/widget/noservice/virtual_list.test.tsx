@@ -60,10 +60,14 @@ describe('VirtualList', () => {
         .slice(0, 3),
     ).toEqual(['20px', '50px', '20px']);
 
-    // Row n below the taller one starts at 20 × n + 30.
+    // Row n below the taller one starts at 20 × n + 30. A jump draws the rows in view alone.
     scrollTo(list, 4030);
-    expect(ids(container)).toEqual(Array.from({ length: 14 }, (_, i) => `r${198 + i}`));
-    expect(block(container)?.style.transform).toBe('translateY(3990px)');
+    expect(ids(container)).toEqual(Array.from({ length: 10 }, (_, i) => `r${200 + i}`));
+    expect(block(container)?.style.transform).toBe('translateY(4030px)');
+    // The next scroll brings the rows beyond the view again.
+    scrollTo(list, 4050);
+    expect(ids(container)).toEqual(Array.from({ length: 14 }, (_, i) => `r${199 + i}`));
+    expect(block(container)?.style.transform).toBe('translateY(4010px)');
   });
 
   it('refills its elements on a jump, and draws no row again when nothing about it changed', () => {
@@ -76,7 +80,10 @@ describe('VirtualList', () => {
 
     scrollTo(list, 6000);
     expect(ids(container)).toContain('r300');
-    expect(rowElements(container).slice(0, before.length)).toEqual(before);
+    // Fewer rows after a jump (none beyond the view): the first elements, refilled.
+    const after = rowElements(container);
+    expect(after.length).toBeLessThan(before.length);
+    expect(after).toEqual(before.slice(0, after.length));
 
     renders.length = 0;
     rerender(view(items));

@@ -3,7 +3,7 @@
 // The rows in the page sit in flow in one block placed at the first one's offset, and keep their elements by
 // place in that block: a jump or a re-sort refills the same elements and moves one block, instead of building
 // and placing every row anew. A row is drawn again only when its item, place or renderer changed.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   cloneElement,
@@ -95,6 +95,16 @@ export function VirtualList<T>({
     (i: number) => (hasHead && i === 0 ? 'head' : i === count + first ? 'foot' : i),
     [hasHead, count, first, items, rowHeight],
   );
+  // A jump (the view moved more than its own length: an index tap, a scroll to the end) draws only the rows in
+  // view; the rows beyond come with the next scroll, so the jump refills as few rows as it can.
+  const lastStart = useRef<number | undefined>(undefined);
+  const rangeExtractor = useCallback((range: Range) => {
+    const last = lastStart.current;
+    lastStart.current = range.startIndex;
+    const jumped =
+      last !== undefined && Math.abs(range.startIndex - last) > range.endIndex - range.startIndex + 1;
+    return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+  }, []);
   const virtualizer = useVirtualizer({
     count: count + first + (hasFoot ? 1 : 0),
     getScrollElement: () => scroller.current,
@@ -105,6 +115,7 @@ export function VirtualList<T>({
     },
     getItemKey,
     overscan,
+    rangeExtractor,
   });
 
   let headStart: number | undefined;
