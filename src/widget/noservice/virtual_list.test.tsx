@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Profiler } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
 // The test page lays nothing out: the list is told its size, and scrolls by its scroll event.
@@ -92,5 +93,31 @@ describe('VirtualList', () => {
     const changed = items.map((item) => (item.id === 'r301' ? { id: 'r301' } : item));
     rerender(view(changed));
     expect(renders).toEqual(['r301']);
+  });
+
+  it('draws again when a scroll moves its window, not when the scroll ends', () => {
+    vi.useFakeTimers();
+    try {
+      let commits = 0;
+      const { container } = render(
+        <Profiler id="list" onRender={() => commits++}>
+          <VirtualList items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} />
+        </Profiler>,
+      );
+      const list = container.firstElementChild as HTMLElement;
+      scrollTo(list, 2000);
+      scrollTo(list, 2010);
+      expect(ids(container)).toContain('r98');
+      commits = 0;
+      // Within the same rows, then the scroll's end: nothing to draw.
+      scrollTo(list, 2015);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(commits).toBe(0);
+      scrollTo(list, 2400);
+      expect(ids(container)).toContain('r120');
+      expect(commits).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,16 @@
 // The rows in the page sit in flow in one block placed at the first one's offset, and keep their elements by
 // place in that block: a jump or a re-sort refills the same elements and moves one block, instead of building
 // and placing every row anew. A row is drawn again only when its item, place or renderer changed.
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Range,
+  type VirtualItem,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   cloneElement,
@@ -14,8 +23,12 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useLayoutEffect,
+  useReducer,
   useRef,
+  useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** Rows beyond the view on each side: enough for a fling's next frame, few enough that a jump stays cheap. */
 export const VIRTUAL_OVERSCAN = 4;
@@ -42,6 +55,52 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
   /** The scrolling element, for a screen that reads or moves its position. */
   scrollerRef?: Ref<HTMLElement | null>;
   as?: 'div' | 'section';
+}
+
+type WindowOptions = Omit<
+  VirtualizerOptions<HTMLElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * The virtualizer of an element, drawing again only when its window moved or its sizes changed: the end of a
+ * scroll (the virtualizer's "scrolling" turning off 150 ms later) changes nothing drawn, and redraws nothing.
+ */
+function useWindow(options: WindowOptions): Virtualizer<HTMLElement, Element> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<{ items: VirtualItem[]; size: number } | null>(null);
+  const measuring = useRef(false);
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (v, sync) => {
+      const last = drawn.current;
+      if (last && last.items === v.getVirtualItems() && last.size === v.getTotalSize()) return;
+      // A scroll draws its frame before it is painted; a measurement (inside React's commit) waits its turn.
+      if (sync && !measuring.current) flushSync(redraw);
+      else redraw();
+    },
+  };
+  const [virtualizer] = useState(() => {
+    const v = new Virtualizer(resolved);
+    const measure = v.measureElement;
+    v.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return v;
+  });
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  drawn.current = { items: virtualizer.getVirtualItems(), size: virtualizer.getTotalSize() };
+  return virtualizer;
 }
 
 interface RowProps<T> {
@@ -105,7 +164,7 @@ export function VirtualList<T>({
       last !== undefined && Math.abs(range.startIndex - last) > range.endIndex - range.startIndex + 1;
     return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
   }, []);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindow({
     count: count + first + (hasFoot ? 1 : 0),
     getScrollElement: () => scroller.current,
     estimateSize: (i) => {
