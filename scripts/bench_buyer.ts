@@ -158,6 +158,11 @@ async function main(): Promise<void> {
         { selector, text, waitForRows },
       );
 
+    /** A finger put down at a point, or lifted: a tap split in its two events. */
+    const touch = async (type: 'touchStart' | 'touchEnd', point?: { x: number; y: number }) => {
+      await session.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [point] : [] });
+    };
+
     for (let run = 0; run < RUNS; run++) {
       note('(overhead of a dispatched click)', await measure(page, () => click('h1', '物流分拣(日常)')));
       note('car list: a reply applied (400 cars)', await measure(page, () => click('button', '刷新', true)));
@@ -168,13 +173,14 @@ async function main(): Promise<void> {
       });
       const letter = await bar.getByText('K', { exact: true }).boundingBox();
       if (!letter) throw new Error('index bar not laid out');
-      note('(overhead of a tap)', await measure(page, () => page.touchscreen.tap(50, 118)));
-      note(
-        'car list: index jump',
-        await measure(page, () =>
-          page.touchscreen.tap(letter.x + letter.width / 2, letter.y + letter.height / 2),
-        ),
-      );
+      // The jump follows the finger's press (and its moves); the lift only hides the chip, a frame of its own
+      // later on. So the press is measured alone, to the frame with the rows at their new place, and the lift
+      // apart.
+      const at = { x: letter.x + letter.width / 2, y: letter.y + letter.height / 2 };
+      note('(overhead of a press)', await measure(page, () => touch('touchStart', { x: 50, y: 118 })));
+      note('(overhead of a lift)', await measure(page, () => touch('touchEnd')));
+      note('car list: index jump', await measure(page, () => touch('touchStart', at)));
+      note('car list: index lift (the chip hidden)', await measure(page, () => touch('touchEnd')));
     }
 
     await screen.getByRole('tab', { name: '供应实况' }).click();
@@ -205,14 +211,20 @@ async function main(): Promise<void> {
   }
   console.log(`buyer progress, main-thread time per step (4x CPU throttling, median of ${RUNS})`);
   const clickCost = median(results['(overhead of a dispatched click)'] ?? []);
-  const tapCost = median(results['(overhead of a tap)'] ?? []);
+  const pressCost = median(results['(overhead of a press)'] ?? []);
+  const liftCost = median(results['(overhead of a lift)'] ?? []);
   console.log(
-    `  (measured less the cost of an empty step: click ${clickCost.toFixed(1)} ms, tap ${tapCost.toFixed(1)} ms)`,
+    `  (measured less the cost of an empty step: click ${clickCost.toFixed(1)} ms, press ${pressCost.toFixed(1)} ms, lift ${liftCost.toFixed(1)} ms)`,
   );
   for (const [name, samples] of Object.entries(results)) {
     if (name.startsWith('(')) continue;
-    const budget = name.includes('index jump') ? FRAME_MS : BUDGET_MS;
-    const ms = Math.max(0, median(samples) - (name.includes('index jump') ? tapCost : clickCost));
+    const budget = name.includes('index') ? FRAME_MS : BUDGET_MS;
+    const empty = name.includes('index jump')
+      ? pressCost
+      : name.includes('index lift')
+        ? liftCost
+        : clickCost;
+    const ms = Math.max(0, median(samples) - empty);
     console.log(`  ${name}: ${ms.toFixed(1)} ms (budget ${budget} ms)${ms > budget ? '  OVER BUDGET' : ''}`);
   }
 }
