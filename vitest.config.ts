@@ -1,4 +1,6 @@
+import { realpathSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { searchForWorkspaceRoot } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { COMMITTED } from './scripts/ports';
 import { aliases, define } from './vite.config';
@@ -10,6 +12,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   define,
+  // node_modules may be a link to another checkout's (a git worktree): its files are served from there too.
+  server: { fs: { allow: [searchForWorkspaceRoot(process.cwd()), realpathSync('node_modules')] } },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
     environment: 'node',
