@@ -93,6 +93,11 @@ describe('VirtualList', () => {
     const changed = items.map((item) => (item.id === 'r301' ? { id: 'r301' } : item));
     rerender(view(changed));
     expect(renders).toEqual(['r301']);
+    // A page appended below, before any scroll: the rows in view stay where they are, none drawn again.
+    renders.length = 0;
+    rerender(view([...changed, ...Array.from({ length: 30 }, (_, i) => ({ id: `n${i}` }))]));
+    expect(renders).toEqual([]);
+    expect(rowElements(container)).toEqual(after);
   });
 
   it('draws again when a scroll moves its window, not when the scroll ends', () => {

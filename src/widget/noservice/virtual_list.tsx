@@ -49,6 +49,7 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
   headHeight?: number;
   /** An entry below the rows, measured (a load-more footer). */
   foot?: ReactNode;
+  /** The foot's height, and its least height. */
   footEstimate?: number;
   footClassName?: string;
   overscan?: number;
@@ -155,14 +156,19 @@ export function VirtualList<T>({
     [hasHead, count, first, items, rowHeight],
   );
   // A jump (the view moved more than its own length: an index tap, a scroll to the end) draws only the rows in
-  // view; the rows beyond come with the next scroll, so the jump refills as few rows as it can.
+  // view; the rows beyond come with the next scroll, so the jump refills as few rows as it can. Until the view
+  // moves again a new count keeps them out too: bringing them back would shift every row by its place.
   const lastStart = useRef<number | undefined>(undefined);
+  const jumpedAt = useRef<number | null | undefined>(undefined);
+  const offset = useRef<() => number | null>(() => null);
   const rangeExtractor = useCallback((range: Range) => {
     const last = lastStart.current;
     lastStart.current = range.startIndex;
-    const jumped =
-      last !== undefined && Math.abs(range.startIndex - last) > range.endIndex - range.startIndex + 1;
-    return defaultRangeExtractor(jumped ? { ...range, overscan: 0 } : range);
+    const at = offset.current();
+    if (last !== undefined && Math.abs(range.startIndex - last) > range.endIndex - range.startIndex + 1) {
+      jumpedAt.current = at;
+    } else if (jumpedAt.current !== at) jumpedAt.current = undefined;
+    return defaultRangeExtractor(jumpedAt.current !== undefined ? { ...range, overscan: 0 } : range);
   }, []);
   const virtualizer = useWindow({
     count: count + first + (hasFoot ? 1 : 0),
@@ -176,6 +182,7 @@ export function VirtualList<T>({
     overscan,
     rangeExtractor,
   });
+  offset.current = () => virtualizer.scrollOffset;
 
   let headStart: number | undefined;
   let footEntry: { index: number; start: number } | undefined;
@@ -219,7 +226,9 @@ export function VirtualList<T>({
             ref={virtualizer.measureElement}
             data-index={footEntry.index}
             className={footClassName}
-            style={placed(footEntry.start)}
+            // Never lower than its estimate: a footer between states (idle, loading) would change the list's
+            // length, and at the end the browser would pull the view back and shift every row.
+            style={{ ...placed(footEntry.start), minHeight: footEstimate }}
           >
             {foot}
           </div>
