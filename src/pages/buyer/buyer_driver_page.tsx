@@ -83,6 +83,7 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
   const [chip] = useState(() => new ValueNotifier<IndexEntry | undefined>(undefined));
   const touched = useRef(0);
   const scroller = useRef<HTMLElement | null>(null);
+  const jump = useRef<((top: number) => void) | null>(null);
 
   const sortRows = () => {
     if (s.byCarNo) sortWithCarNo(s.rows);
@@ -125,7 +126,7 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
     printLine(`目标序号: ${row}`);
     printLine(`目标偏移量: ${offset}`);
     const to = jumpOffset(row, s.rows.length, listHeight);
-    if (to !== undefined) list.scrollTo({ top: to });
+    if (to !== undefined) jump.current?.(to);
   };
 
   const renderRow = useCallback(
@@ -188,6 +189,7 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
         <AndroidRefreshWidget onRefresh={refresh}>
           <VirtualList
             scrollerRef={scroller}
+            jumpRef={jump}
             data-list="车位进度"
             className="progress-list"
             style={{ background: '#F5F5F5' }}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
-import { Profiler } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from './virtual_list';
 
@@ -124,5 +124,29 @@ describe('VirtualList', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws the rows at the offset of a jump within the jump, and nothing again at the scroll event after it', () => {
+    const jump = createRef<((top: number) => void) | null>();
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="list" onRender={() => commits++}>
+        <VirtualList items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} jumpRef={jump} />
+      </Profiler>,
+    );
+    const list = container.firstElementChild as HTMLElement;
+    commits = 0;
+    let drawn: (string | undefined)[] = [];
+    act(() => {
+      jump.current?.(4000);
+      drawn = ids(container);
+    });
+    expect(list.scrollTop).toBe(4000);
+    expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `r${200 + i}`));
+    expect(commits).toBe(1);
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    expect(commits).toBe(1);
   });
 });

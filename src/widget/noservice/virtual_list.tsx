@@ -23,6 +23,7 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useImperativeHandle,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -55,6 +56,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
   overscan?: number;
   /** The scrolling element, for a screen that reads or moves its position. */
   scrollerRef?: Ref<HTMLElement | null>;
+  /**
+   * Moves the list to an offset and draws the rows there in the same task (a press on an index), instead of at
+   * the scroll event of the next frame: that frame then lays out the press's changes and the rows in one pass.
+   */
+  jumpRef?: Ref<((top: number) => void) | null>;
   as?: 'div' | 'section';
 }
 
@@ -67,14 +73,25 @@ type WindowOptions = Omit<
  * The virtualizer of an element, drawing again only when its window moved or its sizes changed: the end of a
  * scroll (the virtualizer's "scrolling" turning off 150 ms later) changes nothing drawn, and redraws nothing.
  */
-function useWindow(options: WindowOptions): Virtualizer<HTMLElement, Element> {
+function useWindow(options: WindowOptions): {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  jump: (top: number) => void;
+} {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ items: VirtualItem[]; size: number } | null>(null);
   const measuring = useRef(false);
+  const report = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
     observeElementRect,
-    observeElementOffset,
+    observeElementOffset: (instance, cb) => {
+      report.current = cb;
+      const stop = observeElementOffset(instance, cb);
+      return () => {
+        report.current = null;
+        stop?.();
+      };
+    },
     scrollToFn: elementScroll,
     onChange: (v, sync) => {
       const last = drawn.current;
@@ -101,7 +118,18 @@ function useWindow(options: WindowOptions): Virtualizer<HTMLElement, Element> {
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
   drawn.current = { items: virtualizer.getVirtualItems(), size: virtualizer.getTotalSize() };
-  return virtualizer;
+  // The scroll event to come finds the window already drawn, and draws nothing.
+  const jump = useCallback(
+    (top: number) => {
+      const el = virtualizer.scrollElement;
+      if (!el) return;
+      el.scrollTop = top;
+      const cb = report.current;
+      if (cb) flushSync(() => cb(el.scrollTop, false));
+    },
+    [virtualizer],
+  );
+  return { virtualizer, jump };
 }
 
 interface RowProps<T> {
@@ -138,6 +166,7 @@ export function VirtualList<T>({
   footClassName,
   overscan = VIRTUAL_OVERSCAN,
   scrollerRef,
+  jumpRef,
   as: Tag = 'div',
   ...scrollerProps
 }: VirtualListProps<T>) {
@@ -170,7 +199,7 @@ export function VirtualList<T>({
     } else if (jumpedAt.current !== at) jumpedAt.current = undefined;
     return defaultRangeExtractor(jumpedAt.current !== undefined ? { ...range, overscan: 0 } : range);
   }, []);
-  const virtualizer = useWindow({
+  const { virtualizer, jump } = useWindow({
     count: count + first + (hasFoot ? 1 : 0),
     getScrollElement: () => scroller.current,
     estimateSize: (i) => {
@@ -192,6 +221,8 @@ export function VirtualList<T>({
     else if (entry.index === count + first) footEntry = entry;
     else rows.push({ index: entry.index - first, start: entry.start });
   }
+
+  useImperativeHandle(jumpRef, () => jump, [jump]);
 
   const setScroller = useCallback(
     (el: HTMLElement | null) => {
