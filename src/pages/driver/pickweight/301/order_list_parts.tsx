@@ -169,6 +169,8 @@ export function OrderList({
       items={rows}
       rowHeight={ROW_HEIGHT}
       renderRow={renderRow}
+      // A scroll refills every row by its place: each row beyond the view is drawn again at every step.
+      overscan={2}
       head={
         <div className="c-order-slot c-order-row c-order-head">
           {cells((c) => c.title)}
