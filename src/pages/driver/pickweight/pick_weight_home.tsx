@@ -1,7 +1,7 @@
 // The driver's weighing-and-sorting screen: the day's goods lines under a weigh panel, filtered by customer,
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
@@ -53,8 +53,12 @@ export function getBottomDialogSize(m: ScreenMetrics, stockUp: boolean): PanelSi
   };
 }
 
-// One running animation to the top at a time: each call starts again from where the list is.
-function useScrollToTop(scroller: React.RefObject<HTMLDivElement | null>) {
+// One running animation to the top at a time: each call starts again from where the list is. Each step reports the
+// new offset at once (to the virtualizer), so the frame that shows it draws the rows there.
+function useScrollToTop(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  report: React.RefObject<((offset: number, isScrolling: boolean) => void) | null>,
+) {
   const frame = useRef<number | undefined>(undefined);
   useEffect(
     () => () => {
@@ -62,20 +66,26 @@ function useScrollToTop(scroller: React.RefObject<HTMLDivElement | null>) {
     },
     [],
   );
-  return () => {
-    const el = scroller.current;
-    if (!el) return;
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    const from = el.scrollTop;
-    if (from === 0) return;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
-      el.scrollTop = from * (1 - t);
-      frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-    };
-    frame.current = requestAnimationFrame(step);
-  };
+  const [glide] = useState(() => ({
+    gliding: () => frame.current !== undefined,
+    start: () => {
+      const el = scroller.current;
+      if (!el) return;
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+      const from = el.scrollTop;
+      if (from === 0) return;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
+        el.scrollTop = from * (1 - t);
+        frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+        report.current?.(el.scrollTop, t < 1);
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+  }));
+  return glide;
 }
 
 function SwitchItem({
@@ -167,7 +177,8 @@ function GoodsList({
   const header = useRef<HTMLDivElement>(null);
   const headerOffset = useRef(0);
   const lastTop = useRef(0);
-  const scrollTopTop = useScrollToTop(scroller);
+  const report = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const glide = useScrollToTop(scroller, report);
   const scale = textScale();
   // Heights are known, never measured, and all alike but the selected card's. The list lays itself out again only
   // when the count, the selected card's place or the text scale change (the virtualizer recomputes its offsets
@@ -182,12 +193,22 @@ function GoodsList({
     getScrollElement: () => scroller.current,
     estimateSize,
     paddingStart: SWITCH_HEADER_HEIGHT,
-    overscan: 1,
+    // A glide draws the rows of each of its frames as it moves and needs none beyond the view; a finger's scroll
+    // reaches the list a frame late, and keeps one row each side.
+    overscan: glide.gliding() ? 0 : 1,
     getItemKey,
+    observeElementOffset: (instance, cb) => {
+      report.current = cb;
+      const stop = observeElementOffset(instance, cb);
+      return () => {
+        report.current = null;
+        stop?.();
+      };
+    },
   });
 
   useEffect(() => {
-    state.scroller = { scrollTopTop };
+    state.scroller = { scrollTopTop: glide.start };
     return () => {
       state.scroller = undefined;
     };
