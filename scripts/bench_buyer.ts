@@ -10,6 +10,8 @@ import { SANDBOX_URL } from './ports';
 // BENCH_DIST: another build to measure (an A/B run against a build of another commit).
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const RUNS = 5;
+/** Jumps per run: a jump is a frame's work, and its spread between runs is as wide as the figure's margin. */
+const JUMPS = 5;
 const BUDGET_MS = 50;
 /** One frame at 60 Hz. */
 const FRAME_MS = 16.7;
@@ -168,19 +170,21 @@ async function main(): Promise<void> {
       note('car list: a reply applied (400 cars)', await measure(page, () => click('button', '刷新', true)));
       note('car list: sort by departure time', await measure(page, () => click('button', '发车时间')));
       note('car list: sort by car number', await measure(page, () => click('button', '车位号')));
-      await page.evaluate(() => {
-        document.querySelector('[data-list="车位进度"]')?.scrollTo({ top: 0 });
-      });
       const letter = await bar.getByText('K', { exact: true }).boundingBox();
       if (!letter) throw new Error('index bar not laid out');
       // The jump follows the finger's press (and its moves); the lift only hides the chip, a frame of its own
       // later on. So the press is measured alone, to the frame with the rows at their new place, and the lift
       // apart.
       const at = { x: letter.x + letter.width / 2, y: letter.y + letter.height / 2 };
-      note('(overhead of a press)', await measure(page, () => touch('touchStart', { x: 50, y: 118 })));
-      note('(overhead of a lift)', await measure(page, () => touch('touchEnd')));
-      note('car list: index jump', await measure(page, () => touch('touchStart', at)));
-      note('car list: index lift (the chip hidden)', await measure(page, () => touch('touchEnd')));
+      for (let jump = 0; jump < JUMPS; jump++) {
+        await page.evaluate(() => {
+          document.querySelector('[data-list="车位进度"]')?.scrollTo({ top: 0 });
+        });
+        note('(overhead of a press)', await measure(page, () => touch('touchStart', { x: 50, y: 118 })));
+        note('(overhead of a lift)', await measure(page, () => touch('touchEnd')));
+        note('car list: index jump', await measure(page, () => touch('touchStart', at)));
+        note('car list: index lift (the chip hidden)', await measure(page, () => touch('touchEnd')));
+      }
     }
 
     await screen.getByRole('tab', { name: '供应实况' }).click();
@@ -209,7 +213,9 @@ async function main(): Promise<void> {
     await browser.close();
     await sandbox.close();
   }
-  console.log(`buyer progress, main-thread time per step (4x CPU throttling, median of ${RUNS})`);
+  console.log(
+    `buyer progress, main-thread time per step (4x CPU throttling, median of ${RUNS}; the index ${RUNS * JUMPS})`,
+  );
   const clickCost = median(results['(overhead of a dispatched click)'] ?? []);
   const pressCost = median(results['(overhead of a press)'] ?? []);
   const liftCost = median(results['(overhead of a lift)'] ?? []);

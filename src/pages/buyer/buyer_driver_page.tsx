@@ -144,9 +144,9 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
           )
         }
       >
-        <span className="progress-cell">{row.car_no}</span>
-        <span className="progress-cell">{row.go_time}</span>
-        <span className="progress-cell">{row.progress}</span>
+        <span className="progress-car-cell">{row.car_no}</span>
+        <span className="progress-car-cell">{row.go_time}</span>
+        <span className="progress-car-cell">{row.progress}</span>
       </button>
     ),
     [provider],
