@@ -174,7 +174,8 @@ export class NeedOrder {
     const n = at.length;
     // Below the weight the distance shrinks as the quantity grows, above it it grows: the lines below are taken
     // downwards, a run of one quantity at a time in order of place, and merged with those above by distance, then
-    // place. Each line keeps its rank by quantity, so the new order is known from where each line went.
+    // place. Each line keeps its rank by quantity, so the new order is known from where each line went. Whole
+    // stretches of one side go over at once; only lines at one distance on both sides are merged one by one.
     let lo = 0;
     let hi = n;
     while (lo < hi) {
@@ -183,57 +184,80 @@ export class NeedOrder {
       else hi = mid;
     }
     const split = lo;
-    const places = new Int32Array(n + rest.length);
+    const count = n + rest.length;
+    const places = new Int32Array(count);
     const movedAt = new Int32Array(n);
     let out = 0;
-    let changed = false;
-    let bStart = split;
-    let bEnd = split;
-    let bi = split;
-    let bD = Number.POSITIVE_INFINITY;
     let ai = split;
-    let lastAD = Number.NaN;
-    for (;;) {
-      if (bi === bEnd && bStart > 0) {
-        bEnd = bStart;
-        const q = need[bEnd - 1] as number;
-        bStart = bEnd - 1;
-        while (bStart > 0 && need[bStart - 1] === q) bStart--;
-        bi = bStart;
-        const d = Math.abs(q - weight);
-        // Two quantities at one distance on one side (rounding) or an infinite one: the plain sort decides.
-        if (d === bD || d === Number.POSITIVE_INFINITY) return this.sorted(weight);
-        bD = d;
-      }
-      const belowLeft = bi < bEnd;
-      const aboveLeft = ai < n;
-      if (!belowLeft && !aboveLeft) break;
-      let k: number;
-      if (aboveLeft) {
-        const aD = Math.abs((need[ai] as number) - weight);
-        if (aD === Number.POSITIVE_INFINITY) return this.sorted(weight);
-        if (belowLeft && (bD < aD || (bD === aD && (at[bi] as number) < (at[ai] as number)))) {
-          k = bi++;
+    let bEnd = split;
+    let bD = Number.POSITIVE_INFINITY;
+    while (bEnd > 0) {
+      const q = need[bEnd - 1] as number;
+      let bStart = bEnd - 1;
+      while (bStart > 0 && need[bStart - 1] === q) bStart--;
+      const d = Math.abs(q - weight);
+      // Two quantities at one distance on one side (rounding) or an infinite one: the plain sort decides.
+      if (d === bD || d === Number.POSITIVE_INFINITY) return this.sorted(weight);
+      bD = d;
+      const nearer = this.aboveBefore(ai, split, d, weight);
+      if (nearer < 0) return this.sorted(weight);
+      out = this.move(places, movedAt, ai, nearer, out);
+      ai = nearer;
+      // Lines above at the run's distance go in with it by place.
+      let bi = bStart;
+      while (bi < bEnd && ai < n && Math.abs((need[ai] as number) - weight) === d) {
+        if ((at[bi] as number) < (at[ai] as number)) {
+          places[out] = at[bi] as number;
+          movedAt[bi++] = out++;
         } else {
-          if (ai > split && need[ai] !== need[ai - 1] && aD === lastAD) return this.sorted(weight);
-          lastAD = aD;
-          k = ai++;
+          if (this.tiesBefore(ai, split, weight)) return this.sorted(weight);
+          places[out] = at[ai] as number;
+          movedAt[ai++] = out++;
         }
-      } else {
-        k = bi++;
       }
-      const place = at[k] as number;
-      if (place !== out) changed = true;
-      places[out] = place;
-      movedAt[k] = out++;
+      out = this.move(places, movedAt, bi, bEnd, out);
+      bEnd = bStart;
     }
+    if (this.aboveBefore(ai, split, Number.POSITIVE_INFINITY, weight) < 0) return this.sorted(weight);
+    out = this.move(places, movedAt, ai, n, out);
+    places.set(rest, out);
     const movedRest = new Int32Array(rest.length);
-    for (let r = 0; r < rest.length; r++) {
-      if (rest[r] !== out) changed = true;
-      places[out] = rest[r] as number;
-      movedRest[r] = out++;
+    for (let r = 0; r < rest.length; r++) movedRest[r] = out++;
+    let same = 0;
+    while (same < count && places[same] === same) same++;
+    return same < count ? { places, order: new NeedOrder(movedAt, need, movedRest) } : undefined;
+  }
+
+  /**
+   * The first line from `from` above the weight (`split` on) at `limit` or farther; -1 when one is infinitely far
+   * or two quantities lie at one distance.
+   */
+  private aboveBefore(from: number, split: number, limit: number, weight: number): number {
+    const need = this.need;
+    for (let k = from; k < need.length; k++) {
+      const d = Math.abs((need[k] as number) - weight);
+      if (d === Number.POSITIVE_INFINITY) return -1;
+      if (d >= limit) return k;
+      if (this.tiesBefore(k, split, weight)) return -1;
     }
-    return changed ? { places, order: new NeedOrder(movedAt, need, movedRest) } : undefined;
+    return need.length;
+  }
+
+  // Whether the line `k` above the weight lies at the distance of the one before it with another quantity.
+  private tiesBefore(k: number, split: number, weight: number): boolean {
+    const need = this.need;
+    if (k <= split) return false;
+    const q = need[k] as number;
+    const p = need[k - 1] as number;
+    return q !== p && Math.abs(q - weight) === Math.abs(p - weight);
+  }
+
+  // Puts the lines `from` to `to` of the quantity order next, from place `out`; answers the place after them.
+  private move(places: Int32Array, movedAt: Int32Array, from: number, to: number, out: number): number {
+    if (to - from > 16) places.set(this.at.subarray(from, to), out);
+    else for (let k = from; k < to; k++) places[out + k - from] = this.at[k] as number;
+    for (let k = from; k < to; k++) movedAt[k] = out++;
+    return out;
   }
 
   // A plain stable sort by distance, then place.
