@@ -31,6 +31,26 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
+/** Where a list hears of its scroll offset. */
+export type OffsetReport = (offset: number, isScrolling: boolean) => void;
+
+/**
+ * The library's offset observer that also leaves its callback in `report`, so a scroll driven by code can tell the
+ * list its new offset in the same frame instead of waiting for the scroll event.
+ */
+export function reportingOffset<S extends Element>(report: {
+  current: OffsetReport | null;
+}): NonNullable<VirtualizerOptions<S, Element>['observeElementOffset']> {
+  return (instance, cb) => {
+    report.current = cb;
+    const stop = observeElementOffset(instance, cb);
+    return () => {
+      report.current = null;
+      stop?.();
+    };
+  };
+}
+
 /** Rows beyond the view on each side: enough for a fling's next frame, few enough that a jump stays cheap. */
 export const VIRTUAL_OVERSCAN = 4;
 
@@ -80,18 +100,11 @@ function useWindow(options: WindowOptions): {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<{ items: VirtualItem[]; size: number } | null>(null);
   const measuring = useRef(false);
-  const report = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const report = useRef<OffsetReport | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
     observeElementRect,
-    observeElementOffset: (instance, cb) => {
-      report.current = cb;
-      const stop = observeElementOffset(instance, cb);
-      return () => {
-        report.current = null;
-        stop?.();
-      };
-    },
+    observeElementOffset: reportingOffset(report),
     scrollToFn: elementScroll,
     onChange: (v, sync) => {
       const last = drawn.current;

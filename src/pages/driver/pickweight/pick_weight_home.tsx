@@ -1,7 +1,7 @@
 // The driver's weighing-and-sorting screen: the day's goods lines under a weigh panel, filtered by customer,
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
-import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
@@ -11,6 +11,7 @@ import { printMsg } from '@/util/log_utils';
 import { useRxFetchHelper } from '@/util/rx_fetch_helper';
 import { APP_BAR_HEIGHT, MyAppBar } from '@/widget/noservice/my_app_bar';
 import { type ScreenMetrics, useScreenMetrics } from '@/widget/noservice/size_utils';
+import { type OffsetReport, reportingOffset } from '@/widget/noservice/virtual_list';
 import { showDatePicker } from '@/widget/service/date_filter';
 import type { PanelSize } from './pick_dialog/bottom_panel';
 import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
@@ -57,7 +58,7 @@ export function getBottomDialogSize(m: ScreenMetrics, stockUp: boolean): PanelSi
 // new offset at once (to the virtualizer), so the frame that shows it draws the rows there.
 function useScrollToTop(
   scroller: React.RefObject<HTMLDivElement | null>,
-  report: React.RefObject<((offset: number, isScrolling: boolean) => void) | null>,
+  report: React.RefObject<OffsetReport | null>,
 ) {
   const frame = useRef<number | undefined>(undefined);
   useEffect(
@@ -177,7 +178,7 @@ function GoodsList({
   const header = useRef<HTMLDivElement>(null);
   const headerOffset = useRef(0);
   const lastTop = useRef(0);
-  const report = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const report = useRef<OffsetReport | null>(null);
   const glide = useScrollToTop(scroller, report);
   const scale = textScale();
   // Heights are known, never measured, and all alike but the selected card's. The list lays itself out again only
@@ -197,14 +198,7 @@ function GoodsList({
     // reaches the list a frame late, and keeps one row each side.
     overscan: glide.gliding() ? 0 : 1,
     getItemKey,
-    observeElementOffset: (instance, cb) => {
-      report.current = cb;
-      const stop = observeElementOffset(instance, cb);
-      return () => {
-        report.current = null;
-        stop?.();
-      };
-    },
+    observeElementOffset: reportingOffset(report),
   });
 
   useEffect(() => {
