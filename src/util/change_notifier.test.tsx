@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { afterEach, expect, it } from 'vitest';
-import { ChangeNotifier, useNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier, useNotifierEffect } from './change_notifier';
 
 afterEach(cleanup);
 
@@ -48,4 +48,26 @@ it('with a selector, redraws only when the selected value changes', () => {
   act(() => model.set(3));
   expect(renders).toEqual([0, 3]);
   expect(model.version).toBe(2);
+});
+
+function Written({ model, renders }: { model: Counter; renders: number[] }) {
+  const box = useRef<HTMLParagraphElement>(null);
+  const write = useCallback((m: Counter) => {
+    if (box.current) box.current.textContent = `值${m.value}`;
+  }, []);
+  useNotifierEffect(model, write);
+  renders.push(model.value);
+  return <p ref={box} />;
+}
+
+it('an effect binding writes at mount and on each change without a render, and stops when unmounted', () => {
+  const model = new Counter();
+  const renders: number[] = [];
+  const { unmount } = render(<Written model={model} renders={renders} />);
+  expect(screen.getByText('值0')).toBeTruthy();
+  act(() => model.set(4));
+  expect(screen.getByText('值4')).toBeTruthy();
+  expect(renders).toEqual([0]);
+  unmount();
+  expect(model.hasListeners).toBe(false);
 });

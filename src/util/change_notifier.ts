@@ -1,6 +1,6 @@
 // A holder of listeners told, without arguments, that something changed; in the order they were added.
 // `version` changes with every notification, so React can tell a change it has not drawn yet from one it has.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -50,6 +50,20 @@ export function useNotifier<M extends ChangeNotifier, T>(model: M, select?: (mod
   );
   const snapshot = () => (select ? select(model) : model.version);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The binding for output written straight into an element, where a render per change costs more than the write:
+ * `apply` runs before the first paint and after each notification, never during a render. Keep `apply` stable
+ * (a `useCallback`), or it is registered again on every render.
+ */
+export function useNotifierEffect<M extends ChangeNotifier>(model: M, apply: (model: M) => void): void {
+  useLayoutEffect(() => {
+    const run = () => apply(model);
+    run();
+    model.addListener(run);
+    return () => model.removeListener(run);
+  }, [model, apply]);
 }
 
 /** A value holder that notifies when its value is set to another value (compared with `Object.is`). */

@@ -1,11 +1,11 @@
 // The first page of the sorting-progress home: one row per delivery car, sorted by car number (with the letter
 // index at the right edge) or by departure time; finished cars hidden or shown by the server.
-import { lazy, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { type DriverPickData, DriverPickResponse } from '@/entity/buyer_pick_entity';
 import { LoginModel } from '@/model/login_model';
-import { ValueNotifier } from '@/util/change_notifier';
+import { useNotifierEffect, ValueNotifier } from '@/util/change_notifier';
 import { LatestLoad } from '@/util/latest_load';
 import { printLine } from '@/util/log_utils';
 import { RouteUtils } from '@/util/route_utils';
@@ -225,18 +225,13 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
 // press's frame holds the list's rows alone.
 function IndexChip({ chip }: { chip: ValueNotifier<IndexEntry | undefined> }) {
   const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const show = () => {
-      const el = box.current;
-      if (!el) return;
-      const entry = chip.value;
-      el.hidden = entry === undefined;
-      if (entry) el.textContent = entry.desc;
-    };
-    show();
-    chip.addListener(show);
-    return () => chip.removeListener(show);
-  }, [chip]);
+  const show = useCallback(({ value: entry }: ValueNotifier<IndexEntry | undefined>) => {
+    const el = box.current;
+    if (!el) return;
+    el.hidden = entry === undefined;
+    if (entry) el.textContent = entry.desc;
+  }, []);
+  useNotifierEffect(chip, show);
   return (
     <div
       ref={box}
