@@ -2,9 +2,18 @@
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
+import type { WeightListData } from '@/entity/weight_list_data';
 import { useNotifier } from '@/util/change_notifier';
 import { DateFormatUtils, DateUtils } from '@/util/date_utils';
 import { printMsg } from '@/util/log_utils';
@@ -55,38 +64,73 @@ export function getBottomDialogSize(m: ScreenMetrics, stockUp: boolean): PanelSi
 }
 
 // One running animation to the top at a time: each call starts again from where the list is. Each step reports the
-// new offset at once (to the virtualizer), so the frame that shows it draws the rows there.
+// new offset at once (to the virtualizer), so the frame that shows it draws the rows there. A redraw put off to
+// the next step (`beforeStep`) is drawn there with the step's rows, in one render and one layout.
 function useScrollToTop(
   scroller: React.RefObject<HTMLDivElement | null>,
   report: React.RefObject<OffsetReport | null>,
 ) {
   const frame = useRef<number | undefined>(undefined);
+  const pending = useRef<(() => void) | undefined>(undefined);
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     },
     [],
   );
-  const [glide] = useState(() => ({
-    gliding: () => frame.current !== undefined,
-    start: () => {
-      const el = scroller.current;
-      if (!el) return;
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
-      const from = el.scrollTop;
-      if (from === 0) return;
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
-        el.scrollTop = from * (1 - t);
-        frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
-        report.current?.(el.scrollTop, t < 1);
-      };
-      frame.current = requestAnimationFrame(step);
-    },
-  }));
+  const [glide] = useState(() => {
+    const flush = () => {
+      const redraw = pending.current;
+      pending.current = undefined;
+      redraw?.();
+    };
+    return {
+      gliding: () => frame.current !== undefined,
+      /** Runs `redraw` at the next step, or now without a glide. */
+      beforeStep: (redraw: () => void) => {
+        pending.current = redraw;
+        if (frame.current === undefined) flush();
+      },
+      start: () => {
+        const el = scroller.current;
+        if (!el) return;
+        if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+        frame.current = undefined;
+        const from = el.scrollTop;
+        if (from === 0) {
+          flush();
+          return;
+        }
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / SCROLL_TOP_MS);
+          el.scrollTop = from * (1 - t);
+          frame.current = t < 1 ? requestAnimationFrame(step) : undefined;
+          flush();
+          report.current?.(el.scrollTop, t < 1);
+        };
+        frame.current = requestAnimationFrame(step);
+      },
+    };
+  });
   return glide;
+}
+
+type Glide = ReturnType<typeof useScrollToTop>;
+
+// A re-sort starts the glide to the top before it notifies: its new order is drawn by the glide's first frame, at
+// that frame's offset, instead of once at the reading and again a frame later a few rows on.
+function useShownLines(state: PickWeightHomeState, glide: Glide): readonly WeightListData[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => glide.beforeStep(onChange);
+      state.addListener(listener);
+      return () => state.removeListener(listener);
+    },
+    [state, glide],
+  );
+  const lines = () => state.showData;
+  return useSyncExternalStore(subscribe, lines, lines);
 }
 
 function SwitchItem({
@@ -171,15 +215,15 @@ function GoodsList({
   width: number;
   actions: CardActions;
 }) {
-  const showData = useNotifier(state, (s) => s.showData);
+  const scroller = useRef<HTMLDivElement>(null);
+  const report = useRef<OffsetReport | null>(null);
+  const glide = useScrollToTop(scroller, report);
+  const showData = useShownLines(state, glide);
   const current = useNotifier(state, (s) => s.currentData);
   useNotifier(state, (s) => s.lineChanges);
-  const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const headerOffset = useRef(0);
   const lastTop = useRef(0);
-  const report = useRef<OffsetReport | null>(null);
-  const glide = useScrollToTop(scroller, report);
   const scale = textScale();
   // Heights are known, never measured, and all alike but the selected card's. The list lays itself out again only
   // when the count, the selected card's place or the text scale change (the virtualizer recomputes its offsets
