@@ -5,27 +5,31 @@ const QUESTION_MARK = 0x3f;
 
 let encodeTable: Map<number, number> | undefined;
 
-// Code point -> GBK bytes (one byte below 0x100 in the high half, else lead << 8 | trail).
+// Code point -> GBK bytes (one byte below 0x100 in the high half, else lead << 8 | trail). Every pair is decoded
+// in one call, each followed by a line feed: a text per pair from the decoder would leave tens of thousands of
+// short-lived platform strings for the next full collection to finalise.
 function table(): Map<number, number> {
   if (encodeTable) return encodeTable;
-  const map = new Map<number, number>();
-  const decoder = new TextDecoder('gbk', { fatal: true });
-  const pair = new Uint8Array(2);
+  const pairs: number[] = [];
   for (let lead = 0x81; lead <= 0xfe; lead++) {
-    for (let trail = 0x40; trail <= 0xfe; trail++) {
-      if (trail === 0x7f) continue;
-      pair[0] = lead;
-      pair[1] = trail;
-      let text: string;
-      try {
-        text = decoder.decode(pair);
-      } catch {
-        // Unassigned pair: nothing encodes to it.
-        continue;
-      }
-      const code = text.codePointAt(0);
-      if (code !== undefined && text.length === 1 && !map.has(code)) map.set(code, (lead << 8) | trail);
-    }
+    for (let trail = 0x40; trail <= 0xfe; trail++) if (trail !== 0x7f) pairs.push((lead << 8) | trail);
+  }
+  const bytes = new Uint8Array(pairs.length * 3);
+  pairs.forEach((pair, i) => {
+    bytes[i * 3] = pair >> 8;
+    bytes[i * 3 + 1] = pair & 0xff;
+    bytes[i * 3 + 2] = 0x0a;
+  });
+  const text = new TextDecoder('gbk').decode(bytes);
+  const map = new Map<number, number>();
+  let at = 0;
+  for (const pair of pairs) {
+    const end = text.indexOf('\n', at);
+    // An unassigned pair decodes to U+FFFD, followed by its trail when that is ASCII; a character beyond the
+    // basic plane takes two units. Neither is a character of its own here.
+    const code = text.charCodeAt(at);
+    if (end === at + 1 && code !== 0xfffd && !map.has(code)) map.set(code, pair);
+    at = end + 1;
   }
   // The one single byte above ASCII that GBK assigns.
   map.set(0x20ac, 0x80);
