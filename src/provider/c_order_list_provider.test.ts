@@ -51,6 +51,8 @@ function server(...bodies: object[]) {
       if (hold) await new Promise<void>((r) => gates.push(r));
       return body;
     },
+    fetchJson: async (a: string, o?: { params?: Record<string, string> }) =>
+      JSON.parse(await http.fetchString(a, o)) as Record<string, unknown>,
   };
   return {
     provider: new COrderListProvider(http as never),

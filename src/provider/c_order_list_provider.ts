@@ -61,7 +61,7 @@ export class COrderListProvider {
   private changedMeanwhile = false;
   private closed = false;
 
-  constructor(private readonly http: Pick<QivHttpHelper, 'fetchString'> = new QivHttpHelper()) {
+  constructor(private readonly http: Pick<QivHttpHelper, 'fetchString' | 'fetchJson'> = new QivHttpHelper()) {
     this.receipts = new PrinterHelper(http);
   }
 
@@ -218,12 +218,12 @@ export class COrderListProvider {
   private async load(page: number, pageCount: number): Promise<LoadResult> {
     let reply: CPrintOrderListResponse;
     try {
-      const body = await this.http.fetchString('getOrderInfo', {
+      const map = await this.http.fetchJson('getOrderInfo', {
         params: this.requestParams(page, pageCount),
         url: C301Url.get(),
         needUserId: false,
       });
-      reply = CPrintOrderListResponse.fromMap(decodeString(body));
+      reply = CPrintOrderListResponse.fromMap(map);
     } catch (error) {
       printLine(`订单加载失败 ${String(error)}`);
       if (!this.closed) toast(error instanceof CodeError ? error.message : LOAD_FAILED_TEXT);

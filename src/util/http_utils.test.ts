@@ -272,6 +272,21 @@ describe('request log', () => {
     expect(logged).toContain('******');
   });
 
+  it('parses a reply once for the log, the status check and the caller, the log still masked', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    const body = JSON.stringify({ status: 200, data: [{ id: '1', token: 'TK1' }], totalCount: '1' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body)),
+    );
+    const parse = vi.spyOn(JSON, 'parse');
+    const map = await http.fetchJson(testAction('a'));
+    expect(parse).toHaveBeenCalledTimes(1);
+    expect(map).toEqual(JSON.parse(body));
+    expect(lines).toContain('响应包体: {"status":200,"data":[{"id":"1","token":"******"}],"totalCount":"1"}');
+  });
+
   it('prints nothing of a reply while the log is switched off, failures still', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));

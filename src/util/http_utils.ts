@@ -182,14 +182,36 @@ function maskFields(fields: Params): Params {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, MASKED_FIELDS.has(k) ? MASK : v]));
 }
 
-function maskDeep(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskDeep);
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, MASKED_MEMBERS.has(k) ? MASK : maskDeep(v)]),
-    );
+// Masks while it writes: no masked copy of a long reply is built only to be turned into text.
+function maskedJson(value: unknown, maskData: boolean): string {
+  return JSON.stringify(value, function (this: unknown, key: string, member: unknown) {
+    if (maskData && this === value && key === 'data') return MASK;
+    return MASKED_MEMBERS.has(key) ? MASK : member;
+  });
+}
+
+/** A reply's body, parsed at most once for all who read its value: the log, the status check and the caller. */
+class ReplyBody {
+  private parsed: { value: unknown } | { error: unknown } | undefined;
+  constructor(readonly text: string) {}
+
+  value(): unknown {
+    if (!this.parsed) {
+      try {
+        this.parsed = { value: JSON.parse(this.text) };
+      } catch (error) {
+        this.parsed = { error };
+      }
+    }
+    if ('error' in this.parsed) throw this.parsed.error;
+    return this.parsed.value;
   }
-  return value;
+
+  map(): Record<string, unknown> {
+    const value = this.value();
+    if (!isObject(value)) throw new SyntaxError('reply is not a JSON object');
+    return value;
+  }
 }
 
 // A masked member in text that is not JSON (cut short, doubled): its value, a text up to its closing quote or the
@@ -202,7 +224,8 @@ const MASKED_IN_TEXT = /("(?:token|password|weight_password)"\s*:\s*)(?:"(?:[^"\
  */
 export const LOGGED_BODY_LIMIT = 20 * PIECE_LENGTH;
 
-function maskBody(body: string, maskData = false): string {
+function maskBody(reply: ReplyBody, maskData = false): string {
+  const body = reply.text;
   if (body.length > LOGGED_BODY_LIMIT) {
     if (maskData) return MASK;
     const head = body.slice(0, LOGGED_BODY_LIMIT).replace(MASKED_IN_TEXT, `$1"${MASK}"`);
@@ -210,13 +233,11 @@ function maskBody(body: string, maskData = false): string {
   }
   let value: unknown;
   try {
-    value = JSON.parse(body);
+    value = reply.value();
   } catch {
     return maskData ? MASK : body.replace(MASKED_IN_TEXT, `$1"${MASK}"`);
   }
-  const masked = maskDeep(value);
-  if (maskData && isObject(masked) && 'data' in masked) masked.data = MASK;
-  return JSON.stringify(masked);
+  return maskedJson(value, maskData && isObject(value) && 'data' in value);
 }
 
 export function formatFiles(request: SentRequest): string {
@@ -232,7 +253,7 @@ export function formatToCurl(request: SentRequest): string {
   return out + request.url;
 }
 
-function logBlock(request: SentRequest, status: number, body: string, failed: boolean): void {
+function logBlock(request: SentRequest, status: number, body: ReplyBody, failed: boolean): void {
   const { m, a } = request.fields;
   const query = m !== undefined || a !== undefined ? `?m=${m ?? ''}&a=${a ?? ''}` : '';
   printMsg(failed ? '请求失败' : '请求成功');
@@ -271,8 +292,12 @@ async function _postForm(
   return [sent, await fetch(request)];
 }
 
-async function _handleResponse(sent: SentRequest, response: Response, handleError: boolean): Promise<string> {
-  const body = new TextDecoder().decode(await response.arrayBuffer());
+async function _handleResponse(
+  sent: SentRequest,
+  response: Response,
+  handleError: boolean,
+): Promise<ReplyBody> {
+  const body = new ReplyBody(new TextDecoder().decode(await response.arrayBuffer()));
   const httpFailed = response.status < 200 || response.status > 299;
   if (httpFailed && handleError) {
     logBlock(sent, response.status, body, true);
@@ -280,7 +305,7 @@ async function _handleResponse(sent: SentRequest, response: Response, handleErro
   }
   if (isLog) logBlock(sent, response.status, body, false);
   if (handleError) {
-    const map = decodeString(body);
+    const map = body.map();
     const status = map.status;
     if (status !== undefined && status !== null && !Number.isInteger(status)) {
       throw new TypeError('reply status is not an integer');
@@ -301,6 +326,22 @@ async function _handleResponse(sent: SentRequest, response: Response, handleErro
 /** The request helper of models, providers and plain helpers; screens reach it through their fetch helper. */
 export class QivHttpHelper {
   async fetchString(action: ActionName, options: FetchOptions = {}): Promise<string> {
+    return (await this.fetchReply(action, options)).text;
+  }
+
+  /** The reply's JSON object, parsed once: the log and the status check read the same value. */
+  async fetchJson(action: ActionName, options: FetchOptions = {}): Promise<Record<string, unknown>> {
+    return (await this.fetchReply(action, options)).map();
+  }
+
+  async fetchMap(
+    action: ActionName,
+    options: Omit<FetchOptions, 'needUserId'> = {},
+  ): Promise<Record<string, unknown>> {
+    return this.fetchJson(action, options);
+  }
+
+  private async fetchReply(action: ActionName, options: FetchOptions): Promise<ReplyBody> {
     const params = options.params ?? {};
     const url = options.url ?? QivUrl.get();
     const handleError = options.handleError ?? true;
@@ -314,19 +355,12 @@ export class QivHttpHelper {
     return _handleResponse(sent, response, handleError);
   }
 
-  async fetchMap(
-    action: ActionName,
-    options: Omit<FetchOptions, 'needUserId'> = {},
-  ): Promise<Record<string, unknown>> {
-    return decodeString(await this.fetchString(action, options));
-  }
-
   async fetchFullUrl(url: string, options: FullUrlOptions = {}): Promise<string> {
     const params = options.params ?? {};
     await _addGlobalParams(params, options.token ?? settings.scanSignKey, true);
     checkTexts(params);
     const [sent, response] = await _postForm(url, params, []);
-    return _handleResponse(sent, response, true);
+    return (await _handleResponse(sent, response, true)).text;
   }
 }
 
