@@ -115,6 +115,26 @@ describe('SliverLoadMore', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it.each([
+    ['in the window', { top: 700, bottom: 740 }, 1],
+    ['below the window', { top: 900, bottom: 940 }, 0],
+    ['below the end of its scrolling box', { top: 500, bottom: 540 }, 0],
+  ])('a footer drawn %s asks in its render, before any observer entry', (_, rect, asked) => {
+    vi.stubGlobal('innerHeight', 844);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const box = this.classList.contains('scroller') ? { top: 100, bottom: 500 } : rect;
+      return { ...box, left: 0, right: 390, width: 390, height: box.bottom - box.top } as DOMRect;
+    });
+    const requests: Deferred[] = [];
+    render(
+      <div className="scroller" style={{ overflowY: rect.top === 500 ? 'auto' : 'visible' }}>
+        <PagedList pages={3} requests={requests} />
+      </div>,
+    );
+    expect(requests).toHaveLength(asked);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(asked);
+  });
+
   it('with the end flag set from the start shows "没有更多数据了" and never asks', async () => {
     const loadMore = vi.fn(async () => {});
     footerInView = true;

@@ -1,5 +1,5 @@
 // The footer of a paged list: asks for the next page whenever it is in view and idle, and says when there is no more.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Colors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import { LoadingWidget } from './init_page';
@@ -47,6 +47,20 @@ function loadOnce(loadMore: () => Promise<unknown>): Promise<unknown> {
 // waits for a tap.
 const failedLoads = new WeakSet<() => Promise<unknown>>();
 
+/** Whether some of the element shows in the window and in every box around it that clips what it holds. */
+function showsNow(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  let top = 0;
+  let bottom = window.innerHeight;
+  for (let box = el.parentElement; box && top < bottom; box = box.parentElement) {
+    if (getComputedStyle(box).overflowY === 'visible') continue;
+    const clip = box.getBoundingClientRect();
+    top = Math.max(top, clip.top);
+    bottom = Math.min(bottom, clip.bottom);
+  }
+  return r.height > 0 && r.top < bottom && r.bottom > top;
+}
+
 export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(() => loadMore !== undefined && failedLoads.has(loadMore));
@@ -83,6 +97,14 @@ export function SliverLoadMore({ loadMore, isEnd }: SliverLoadMoreProps) {
       mounted.current = false;
     };
   }, []);
+
+  // A footer drawn in view asks in the same task (a fling to the end draws it there): the page's request and
+  // the spinner go out with that frame instead of waiting for the observer's first entry and a frame of its own.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (isEnd || loading || failed || !el || !latest.current.loadMore || !showsNow(el)) return;
+    void checkLoadMore();
+  }, [isEnd, loading, failed, checkLoadMore]);
 
   // A fresh observer after every page delivers a fresh first entry, so a footer still in view asks again.
   useEffect(() => {
