@@ -60,6 +60,9 @@ export class COrderListProvider {
   // A filter, the search or the point changed while a load ran: page 1 again once it ends.
   private changedMeanwhile = false;
   private closed = false;
+  // The ids of the rows held, kept with the list instead of gathered from it again for every page.
+  private readonly held = new Set<string>();
+  private heldFor: readonly CPrinterOrderListData[] | undefined;
 
   constructor(private readonly http: Pick<QivHttpHelper, 'fetchString' | 'fetchJson'> = new QivHttpHelper()) {
     this.receipts = new PrinterHelper(http);
@@ -232,14 +235,16 @@ export class COrderListProvider {
     if (this.closed) return 'done';
     this.noMore = reply.data.length === 0 || reply.pageCount === 0 || reply.page === reply.pageCount;
     let rows = reply.data;
-    if (reply.page === 1) {
-      this.orderList = [];
-    } else {
-      const held = new Set(this.orderList.map((r) => r.order_id));
-      rows = rows.filter((r) => !held.has(r.order_id));
+    if (reply.page === 1 || this.heldFor !== this.orderList) {
+      this.held.clear();
+      if (reply.page === 1) this.orderList = [];
+      for (const r of this.orderList) this.held.add(r.order_id);
     }
+    if (reply.page !== 1) rows = rows.filter((r) => !this.held.has(r.order_id));
+    for (const r of rows) this.held.add(r.order_id);
     this.totalCount = reply.totalCount;
-    this.orderList = [...this.orderList, ...rows];
+    this.orderList = this.orderList.concat(rows);
+    this.heldFor = this.orderList;
     // After the loaded rows came back in one page, the next page of 30 is the one that holds the row after them
     // (rows already held are skipped when it arrives).
     this.page = pageCount === PAGE_SIZE ? reply.page : Math.floor(this.orderList.length / PAGE_SIZE);
