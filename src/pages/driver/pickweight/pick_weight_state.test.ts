@@ -87,61 +87,69 @@ describe('ordering by closeness', () => {
   });
 
   // The merge over the quantity order against a plain stable sort, through filters and chains of readings, with
-  // many equal quantities, equal distances above and below, quantities that are not numbers and extreme ones.
-  it('orders as a stable sort by distance does, reading after reading and filter after filter', () => {
-    let seed = 7;
-    const rnd = () => {
-      seed = (seed * 16807) % 2147483647;
-      return seed / 2147483647;
-    };
-    const big = `1${'0'.repeat(308)}`;
-    // Tiny ones lie at one distance from any weight of 1 or more.
-    const tiny = ['0.00000000000000000001', '0.00000000000000000002'];
-    const quantities = ['abc', '', '1e3', `-${big}`, big, `${big}0`, ...tiny, '0', '-0', '0.1', '2.5', '4.9'];
-    const quantity = () => {
-      const r = rnd();
-      if (r < 0.15) return quantities[Math.floor(rnd() * quantities.length)] ?? '';
-      if (r < 0.5) return String(Math.floor(rnd() * 10));
-      return (rnd() * 10).toFixed(2);
-    };
-    const byDistance = (lines: readonly WeightListData[], weight: number) =>
-      lines
-        .map((l, at) => ({ l, at, d: Math.abs(l.need - weight) }))
-        .map((k) => ({ ...k, d: Number.isNaN(k.d) ? Number.POSITIVE_INFINITY : k.d }))
-        .sort((a, b) => a.d - b.d || a.at - b.at)
-        .map((k) => k.l);
-    const weights = [
-      '0',
-      '0.2',
-      '3',
-      '4.5',
-      '5',
-      '9.99',
-      '12',
-      `1${'0'.repeat(308)}`,
-      `1${'0'.repeat(400)}`,
-      'x',
-    ];
-    for (let round = 0; round < 6; round++) {
-      const lines = Array.from({ length: 150 + round * 40 }, (_, i) =>
-        line(String(i), { needqty: quantity(), type: String(1 + Math.floor(rnd() * 3)) }),
-      );
-      const { state } = offlineState(lines);
-      for (let step = 0; step < 25; step++) {
-        if (step % 8 === 7) state.onTypeFilterPressed((1 + Math.floor(rnd() * 3)) as 1 | 2 | 3);
-        const weight =
-          rnd() < 0.3
-            ? (weights[Math.floor(rnd() * weights.length)] ?? '0')
-            : String(Math.round(rnd() * 120) / 10);
-        const before = state.showData;
-        const expected = byDistance(before, parseDecimal(weight));
-        state.panel.weightText = weight;
-        state._sort();
-        expect(state.showData.map((l) => l.id)).toEqual(expected.map((l) => l.id));
-        if (expected.every((l, i) => l === before[i])) expect(state.showData).toBe(before);
+  // many equal quantities, equal distances above and below, quantities that are not numbers and extreme ones
+  // (which the merge leaves to the plain sort), or only everyday ones (which it orders itself).
+  it.each([
+    ['with extreme quantities', true],
+    ['with everyday quantities', false],
+  ])(
+    'orders as a stable sort by distance does, reading after reading and filter after filter, %s',
+    (_name, extreme) => {
+      let seed = 7;
+      const rnd = () => {
+        seed = (seed * 16807) % 2147483647;
+        return seed / 2147483647;
+      };
+      const big = `1${'0'.repeat(308)}`;
+      // Tiny ones lie at one distance from any weight of 1 or more.
+      const tiny = ['0.00000000000000000001', '0.00000000000000000002'];
+      const everyday = ['abc', '', '1e3', '0', '-0', '-1.5', '0.1', '2.5', '4.9'];
+      const quantities = extreme ? [...everyday, `-${big}`, big, `${big}0`, ...tiny] : everyday;
+      const quantity = () => {
+        const r = rnd();
+        if (r < 0.15) return quantities[Math.floor(rnd() * quantities.length)] ?? '';
+        if (r < 0.5) return String(Math.floor(rnd() * 10));
+        return (rnd() * 10).toFixed(2);
+      };
+      const byDistance = (lines: readonly WeightListData[], weight: number) =>
+        lines
+          .map((l, at) => ({ l, at, d: Math.abs(l.need - weight) }))
+          .map((k) => ({ ...k, d: Number.isNaN(k.d) ? Number.POSITIVE_INFINITY : k.d }))
+          .sort((a, b) => a.d - b.d || a.at - b.at)
+          .map((k) => k.l);
+      const weights = [
+        '0',
+        '0.2',
+        '3',
+        '4.5',
+        '5',
+        '9.99',
+        '12',
+        `1${'0'.repeat(308)}`,
+        `1${'0'.repeat(400)}`,
+        'x',
+      ];
+      for (let round = 0; round < 6; round++) {
+        const lines = Array.from({ length: 150 + round * 40 }, (_, i) =>
+          line(String(i), { needqty: quantity(), type: String(1 + Math.floor(rnd() * 3)) }),
+        );
+        const { state } = offlineState(lines);
+        for (let step = 0; step < 25; step++) {
+          if (step % 8 === 7) state.onTypeFilterPressed((1 + Math.floor(rnd() * 3)) as 1 | 2 | 3);
+          const weight =
+            rnd() < 0.3
+              ? (weights[Math.floor(rnd() * weights.length)] ?? '0')
+              : String(Math.round(rnd() * 120) / 10);
+          const before = state.showData;
+          const expected = byDistance(before, parseDecimal(weight));
+          state.panel.weightText = weight;
+          state._sort();
+          expect(state.showData.map((l) => l.id)).toEqual(expected.map((l) => l.id));
+          if (expected.every((l, i) => l === before[i])) expect(state.showData).toBe(before);
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 function offlineState(lines: WeightListData[]) {

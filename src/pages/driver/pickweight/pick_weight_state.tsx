@@ -118,13 +118,16 @@ export function shownBy(f: LineFilters): (line: WeightListData) => boolean {
  * Lines in order of their ordered quantity, kept beside the shown list so that ordering by closeness to a weight is
  * one merge of the lines below the weight with those above it, not a sort: `at` holds the places of the lines whose
  * quantity is a finite number, by quantity and then place, `need` their quantities, `rest` the other lines' places
- * in order. Loops are plain, as a reading runs this before the engine has had a chance to optimise it.
+ * in order. `gap` is at most the least difference between two of the quantities, `span` at least the largest size of
+ * one.
  */
 export class NeedOrder {
   private constructor(
     readonly at: Int32Array,
     readonly need: Float64Array,
     readonly rest: Int32Array,
+    private readonly gap: number,
+    private readonly span: number,
   ) {}
 
   static of(lines: readonly WeightListData[]): NeedOrder {
@@ -139,8 +142,16 @@ export class NeedOrder {
     for (let i = 0; i < needs.length; i++) (Number.isFinite(needs[i]) ? finite : rest).push(i);
     const at = Int32Array.from(finite).sort((a, b) => (needs[a] as number) - (needs[b] as number) || a - b);
     const need = new Float64Array(at.length);
-    for (let k = 0; k < at.length; k++) need[k] = needs[at[k] as number] as number;
-    return new NeedOrder(at, need, Int32Array.from(rest));
+    let gap = Number.POSITIVE_INFINITY;
+    for (let k = 0; k < at.length; k++) {
+      const q = needs[at[k] as number] as number;
+      need[k] = q;
+      if (k > 0 && q !== need[k - 1]) gap = Math.min(gap, q - (need[k - 1] as number));
+    }
+    const n = need.length;
+    const span = n > 0 ? Math.max(Math.abs(need[0] as number), Math.abs(need[n - 1] as number)) : 0;
+    counting(needs.length);
+    return new NeedOrder(at, need, Int32Array.from(rest), gap, span);
   }
 
   /** The order of a list made of some of these lines in their order: `placeOf` their new places, -1 if left out. */
@@ -160,7 +171,8 @@ export class NeedOrder {
       const to = placeOf[this.rest[k] as number] as number;
       if (to >= 0) rest[r++] = to;
     }
-    return new NeedOrder(at.slice(0, n), need.slice(0, n), rest.slice(0, r));
+    // Fewer quantities lie no closer together and are no larger.
+    return new NeedOrder(at.slice(0, n), need.slice(0, n), rest.slice(0, r), this.gap, this.span);
   }
 
   /**
@@ -172,10 +184,21 @@ export class NeedOrder {
     if (!Number.isFinite(weight)) return undefined;
     const { at, need, rest } = this;
     const n = at.length;
-    // Below the weight the distance shrinks as the quantity grows, above it it grows: the lines below are taken
-    // downwards, a run of one quantity at a time in order of place, and merged with those above by distance, then
-    // place. Each line keeps its rank by quantity, so the new order is known from where each line went. Whole
-    // stretches of one side go over at once; only lines at one distance on both sides are merged one by one.
+    const count = n + rest.length;
+    // Below the weight the distance shrinks as the quantity grows, above it it grows (rounding never reverses a
+    // difference, only hides it). Unless a distance overflows, or two quantities are so close against the weight's
+    // size that rounding may put them at one distance, the quantities of one distance are one run on each side.
+    if (
+      n > 0 &&
+      (Math.abs((need[0] as number) - weight) === Number.POSITIVE_INFINITY ||
+        Math.abs((need[n - 1] as number) - weight) === Number.POSITIVE_INFINITY ||
+        !(this.gap > 1e-12 * (this.span + Math.abs(weight))))
+    )
+      return this.sorted(weight);
+    // The lines below are taken downwards, a run of one quantity at a time in order of place, each after the lines
+    // above that are nearer, and merged by place with the lines above at its distance. Each line keeps its rank by
+    // quantity, so the new order is known from where each line went. One function of plain loops, no call per run:
+    // a reading's first call is compiled while it runs; the lines above the last run go over in one copy.
     let lo = 0;
     let hi = n;
     while (lo < hi) {
@@ -183,81 +206,47 @@ export class NeedOrder {
       if ((need[mid] as number) < weight) lo = mid + 1;
       else hi = mid;
     }
-    const split = lo;
-    const count = n + rest.length;
     const places = new Int32Array(count);
     const movedAt = new Int32Array(n);
     let out = 0;
-    let ai = split;
-    let bEnd = split;
-    let bD = Number.POSITIVE_INFINITY;
+    let ai = lo;
+    let bEnd = lo;
     while (bEnd > 0) {
       const q = need[bEnd - 1] as number;
       let bStart = bEnd - 1;
       while (bStart > 0 && need[bStart - 1] === q) bStart--;
       const d = Math.abs(q - weight);
-      // Two quantities at one distance on one side (rounding) or an infinite one: the plain sort decides.
-      if (d === bD || d === Number.POSITIVE_INFINITY) return this.sorted(weight);
-      bD = d;
-      const nearer = this.aboveBefore(ai, split, d, weight);
-      if (nearer < 0) return this.sorted(weight);
-      out = this.move(places, movedAt, ai, nearer, out);
-      ai = nearer;
-      // Lines above at the run's distance go in with it by place.
+      while (ai < n && (need[ai] as number) - weight < d) {
+        places[out] = at[ai] as number;
+        movedAt[ai++] = out++;
+      }
       let bi = bStart;
-      while (bi < bEnd && ai < n && Math.abs((need[ai] as number) - weight) === d) {
+      while (bi < bEnd && ai < n && (need[ai] as number) - weight === d) {
         if ((at[bi] as number) < (at[ai] as number)) {
           places[out] = at[bi] as number;
           movedAt[bi++] = out++;
         } else {
-          if (this.tiesBefore(ai, split, weight)) return this.sorted(weight);
           places[out] = at[ai] as number;
           movedAt[ai++] = out++;
         }
       }
-      out = this.move(places, movedAt, bi, bEnd, out);
+      while (bi < bEnd) {
+        places[out] = at[bi] as number;
+        movedAt[bi++] = out++;
+      }
       bEnd = bStart;
     }
-    if (this.aboveBefore(ai, split, Number.POSITIVE_INFINITY, weight) < 0) return this.sorted(weight);
-    out = this.move(places, movedAt, ai, n, out);
+    const counted = counting(count);
+    places.set(at.subarray(ai, n), out);
+    movedAt.set(counted.subarray(out, out + n - ai), ai);
+    out += n - ai;
     places.set(rest, out);
-    const movedRest = new Int32Array(rest.length);
-    for (let r = 0; r < rest.length; r++) movedRest[r] = out++;
+    const movedRest = counted.slice(out, count);
     let same = 0;
     while (same < count && places[same] === same) same++;
-    return same < count ? { places, order: new NeedOrder(movedAt, need, movedRest) } : undefined;
-  }
-
-  /**
-   * The first line from `from` above the weight (`split` on) at `limit` or farther; -1 when one is infinitely far
-   * or two quantities lie at one distance.
-   */
-  private aboveBefore(from: number, split: number, limit: number, weight: number): number {
-    const need = this.need;
-    for (let k = from; k < need.length; k++) {
-      const d = Math.abs((need[k] as number) - weight);
-      if (d === Number.POSITIVE_INFINITY) return -1;
-      if (d >= limit) return k;
-      if (this.tiesBefore(k, split, weight)) return -1;
-    }
-    return need.length;
-  }
-
-  // Whether the line `k` above the weight lies at the distance of the one before it with another quantity.
-  private tiesBefore(k: number, split: number, weight: number): boolean {
-    const need = this.need;
-    if (k <= split) return false;
-    const q = need[k] as number;
-    const p = need[k - 1] as number;
-    return q !== p && Math.abs(q - weight) === Math.abs(p - weight);
-  }
-
-  // Puts the lines `from` to `to` of the quantity order next, from place `out`; answers the place after them.
-  private move(places: Int32Array, movedAt: Int32Array, from: number, to: number, out: number): number {
-    if (to - from > 16) places.set(this.at.subarray(from, to), out);
-    else for (let k = from; k < to; k++) places[out + k - from] = this.at[k] as number;
-    for (let k = from; k < to; k++) movedAt[k] = out++;
-    return out;
+    return same < count
+      ? { places, order: new NeedOrder(movedAt, need, movedRest, this.gap, this.span) }
+      : undefined;
   }
 
   // A plain stable sort by distance, then place.
@@ -269,14 +258,23 @@ export class NeedOrder {
       const d = Math.abs((needs[i] as number) - weight);
       return Number.isNaN(d) ? Number.POSITIVE_INFINITY : d;
     };
-    const places = new Int32Array(count);
-    for (let i = 0; i < count; i++) places[i] = i;
+    const places = counting(count).slice(0, count);
     places.sort((a, b) => distance(a) - distance(b) || a - b);
     if (places.every((place, i) => place === i)) return undefined;
     const moved = new Float64Array(count);
     for (let i = 0; i < count; i++) moved[i] = needs[places[i] as number] as number;
     return { places, order: NeedOrder.ofNeeds(moved) };
   }
+}
+
+// 0, 1, 2, … at least `length` long, kept: the new places of a stretch of lines are copied out of it.
+let COUNTING = new Int32Array(0);
+function counting(length: number): Int32Array {
+  if (COUNTING.length < length) {
+    COUNTING = new Int32Array(Math.max(length, 2 * COUNTING.length));
+    for (let i = 0; i < COUNTING.length; i++) COUNTING[i] = i;
+  }
+  return COUNTING;
 }
 
 /**
