@@ -66,10 +66,15 @@ let strict: TextDecoder | undefined;
 
 // With fatal set, bytes that are not valid GBK throw a TypeError instead of decoding to U+FFFD.
 export function gbkDecode(bytes: Uint8Array, options: { fatal?: boolean } = {}): string {
-  if (options.fatal) {
+  return gbkDecoder(options.fatal === true).decode(bytes);
+}
+
+/** The run's decoder of that kind, made now if not yet: a reader can make it before its first text arrives. */
+export function gbkDecoder(fatal: boolean): TextDecoder {
+  if (fatal) {
     strict ??= new TextDecoder('gbk', { fatal: true });
-    return strict.decode(bytes);
+    return strict;
   }
   lenient ??= new TextDecoder('gbk');
-  return lenient.decode(bytes);
+  return lenient;
 }

@@ -13,7 +13,7 @@ import {
 } from '@/qiv_bluetooth_provider/qiv_bluetooth_provider';
 import { errorText } from '@/util/error_text';
 import { printLine } from '@/util/log_utils';
-import { gbkDecode } from './gbk';
+import { gbkDecode, gbkDecoder } from './gbk';
 import { toast } from './utils';
 
 export const GATE_MS = 300;
@@ -71,7 +71,10 @@ export class WeightReceiveHandler {
 
   private refreshWeightReceiver(): void {
     this.cancel();
-    for (const device of this.currentWeightDevice) {
+    const devices = this.currentWeightDevice;
+    // The first GBK decoder costs more than a reading: made while a scale is followed, not at its first reading.
+    if (devices.length > 0) gbkDecoder(true);
+    for (const device of devices) {
       this.subscriptions.push(device.receiveStream.subscribe((frame) => this.onFrame(frame)));
     }
   }
