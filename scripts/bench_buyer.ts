@@ -130,8 +130,10 @@ async function main(): Promise<void> {
     await page.goto(`${sandbox.appUrl}/`);
     await page.getByLabel('手机号').fill('buyer01');
     await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
-    await page.getByRole('button', { name: '分拣实况', exact: true }).click();
+    // Taps, not clicks: a phone has no mouse, and a click would leave one hovering over the list, so that every
+    // scroll under it would hit-test and dispatch hover events no buyer's screen sees.
+    await page.getByRole('button', { name: '登 录' }).tap();
+    await page.getByRole('button', { name: '分拣实况', exact: true }).tap();
     const screen = page.locator('.qiv-screen:not(.qiv-covered)').last();
     const carRows = screen.locator('[data-list="车位进度"] button');
     await carRows.first().waitFor();
@@ -187,7 +189,7 @@ async function main(): Promise<void> {
       }
     }
 
-    await screen.getByRole('tab', { name: '供应实况' }).click();
+    await screen.getByRole('tab', { name: '供应实况' }).tap();
     await screen.locator('[data-list="供应商进度"] button').first().waitFor();
     for (let run = 0; run < RUNS; run++) {
       note(
@@ -196,8 +198,8 @@ async function main(): Promise<void> {
       );
     }
 
-    await screen.getByRole('tab', { name: '分拣实况' }).click();
-    await carRows.first().click();
+    await screen.getByRole('tab', { name: '分拣实况' }).tap();
+    await carRows.first().tap();
     const detail = page.locator('.qiv-screen:not(.qiv-covered)').last();
     await detail.locator('.buyer-group').first().waitFor();
     for (let run = 0; run < RUNS; run++) {
