@@ -222,33 +222,42 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
 }
 
 // Written straight into its element when the entry changes: a press shows the chip without a render, so the
-// press's frame holds the list's rows alone.
+// press's frame holds the list's rows alone. The chip stays laid out, hidden by visibility, and its text is written
+// only when it changes: showing it again repaints it without laying it out. Its box is a layout root, so a new text
+// lays out the chip alone, not the page around it.
 function IndexChip({ chip }: { chip: ValueNotifier<IndexEntry | undefined> }) {
   const box = useRef<HTMLDivElement>(null);
   const show = useCallback(({ value: entry }: ValueNotifier<IndexEntry | undefined>) => {
     const el = box.current;
     if (!el) return;
-    el.hidden = entry === undefined;
-    if (entry) el.textContent = entry.desc;
+    el.style.visibility = entry === undefined ? 'hidden' : '';
+    if (entry && el.textContent !== entry.desc) el.textContent = entry.desc;
   }, []);
   useNotifierEffect(chip, show);
   return (
     <div
-      ref={box}
-      role="status"
-      hidden
       style={{
         position: 'absolute',
-        left: '50%',
-        top: '50%',
-        transform: 'translate(-50%, -50%)',
-        padding: '12px 20px',
-        borderRadius: 6,
-        background: ThemeColors.primary,
-        color: '#FFFFFF',
-        fontSize: sp(22),
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        contain: 'strict',
         pointerEvents: 'none',
       }}
-    />
+    >
+      <div
+        ref={box}
+        role="status"
+        style={{
+          visibility: 'hidden',
+          padding: '12px 20px',
+          borderRadius: 6,
+          background: ThemeColors.primary,
+          color: '#FFFFFF',
+          fontSize: sp(22),
+        }}
+      />
+    </div>
   );
 }
