@@ -231,6 +231,35 @@ function Mask() {
   );
 }
 
+describe('edge swipe', () => {
+  // The press is judged against the screen's place when the drag starts, not read at the press.
+  it.each([
+    ['from the edge', 0, 5, 1],
+    ['from the edge of a screen placed further right', 100, 110, 1],
+    ['from inside the screen', 0, 40, 2],
+    ['from inside a screen placed further right', 100, 130, 2],
+  ])('a drag %s: the stack is %i deep after it', async (_, left, x0, depth) => {
+    const { nav, layer } = setupGuarded();
+    layer.setPointerCapture = () => undefined;
+    Object.defineProperty(layer, 'clientWidth', { value: 390 });
+    let reads = 0;
+    layer.getBoundingClientRect = () => {
+      reads++;
+      return DOMRect.fromRect({ x: left, y: 0, width: 390, height: 844 });
+    };
+    const at = (clientX: number) => ({ pointerId: 1, isPrimary: true, clientX, clientY: 300 });
+    fireEvent.pointerDown(layer, at(x0));
+    fireEvent.pointerMove(layer, at(x0 + 4));
+    expect(reads).toBe(0);
+    await act(async () => {
+      fireEvent.pointerMove(layer, at(x0 + 60));
+      fireEvent.pointerMove(layer, at(x0 + 300));
+      fireEvent.pointerUp(layer, at(x0 + 300));
+    });
+    expect(nav.depth).toBe(depth);
+  });
+});
+
 describe('once per intent', () => {
   function mountOpener(open: (nav: NavigatorState) => void) {
     const nav = new NavigatorState();

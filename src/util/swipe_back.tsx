@@ -58,10 +58,12 @@ export function swipeBackHandlers(
     if (popping) void route.maybePop();
   };
   return {
+    // Where the press lay on the screen is asked only once the finger has moved past the slop: a read at the press
+    // would lay out at once whatever the press changed beneath it (an index's jump), in the press's own task.
     onPointerDown: (e) => {
-      const layer = e.currentTarget;
-      if (!e.isPrimary || e.clientX - layer.getBoundingClientRect().left > EDGE_PX) return;
-      drags.set(layer, { id: e.pointerId, x0: e.clientX, t0: e.timeStamp, moving: false, below: null });
+      if (!e.isPrimary) return;
+      const drag = { id: e.pointerId, x0: e.clientX, t0: e.timeStamp, moving: false, below: null };
+      drags.set(e.currentTarget, drag);
     },
     onPointerMove: (e) => {
       const layer = e.currentTarget;
@@ -70,6 +72,10 @@ export function swipeBackHandlers(
       const dx = Math.max(0, e.clientX - d.x0);
       if (!d.moving) {
         if (dx < SLOP_PX) return;
+        if (d.x0 - layer.getBoundingClientRect().left > EDGE_PX) {
+          drags.delete(layer);
+          return;
+        }
         d.moving = true;
         layer.setPointerCapture(e.pointerId);
         d.below = previousScreen(layer);
