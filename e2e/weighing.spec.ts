@@ -97,10 +97,7 @@ test('stock-up sorting sends the chosen day and a new day reloads', async ({ pag
   const t = new Date(Date.now() + 86_400_000);
   const later = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
   if (t.getMonth() !== new Date().getMonth())
-    await picker
-      .getByRole('button', { name: /下一月|›/ })
-      .first()
-      .click();
+    await picker.locator('.adm-calendar-arrow-button-right-month').click();
   await picker.locator(`time[datetime="${later}"]`).click();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByText(`点击选择备货日期: ${later}`)).toBeVisible();

@@ -16,7 +16,35 @@ import {
 } from './weighing_kit';
 
 const LINES = 100;
-const SEED = 5;
+
+type Line = ReturnType<typeof generateLines>[number];
+const isSent = (l: Line) => l.pick === '2' || l.back === '2';
+
+/** Unsent lines per order. */
+function openCounts(lines: Line[]): Map<string | null | undefined, number> {
+  const open = new Map<string | null | undefined, number>();
+  for (const l of lines) if (!isSent(l)) open.set(l.order_id, (open.get(l.order_id) ?? 0) + 1);
+  return open;
+}
+
+/**
+ * Among the special goods not yet picked, in reply order: the first line that finishes its order, and one before
+ * it that finishes none.
+ */
+function submissions(lines: Line[]): [number, number] {
+  const open = openCounts(lines);
+  const shown = lines.filter((l) => l.type === '3' && l.pick !== '2');
+  const finishing = shown.findIndex((l) => open.get(l.order_id) === 1);
+  const other = shown.findIndex((l, i) => i < finishing && (open.get(l.order_id) ?? 0) > 1);
+  return [finishing, other];
+}
+
+// The lines depend on the day, so the test takes the first seed whose lines have both kinds of submission.
+const SEED = (() => {
+  for (let seed = 5; seed < 200; seed++)
+    if (Math.min(...submissions(generateLines({ lines: LINES, seed }, '1', today()))) >= 0) return seed;
+  throw new Error('no seed gives a finishing and a non-finishing submission');
+})();
 
 /** Selects the card and sends its weight, confirming a far-off weight when asked. */
 async function submit(page: Page, card: number): Promise<void> {
@@ -45,10 +73,8 @@ test('the menu, the difference check, the accumulator and the order status', asy
   });
   await openSorting(page, '日常分拣');
   const lines = generateLines({ lines: LINES, seed: SEED }, '1', today());
-  const isSent = (l: (typeof lines)[number]) => l.pick === '2' || l.back === '2';
   const orders = new Set(lines.map((l) => l.order_id));
-  const open = new Map<string | null | undefined, number>();
-  for (const l of lines) if (!isSent(l)) open.set(l.order_id, (open.get(l.order_id) ?? 0) + 1);
+  const open = openCounts(lines);
   const finished = orders.size - open.size;
 
   await top(page).getByRole('button', { name: '更多选项' }).click();
@@ -79,11 +105,7 @@ test('the menu, the difference check, the accumulator and the order status', asy
   // with one more finished order, gone after 3 s; one that finishes none afterwards shows nothing.
   await top(page).getByRole('switch', { name: '特种品', exact: true }).click({ delay: 700 });
   await top(page).getByRole('switch', { name: '未拣', exact: true }).click({ delay: 700 });
-  const shown = lines.filter((l) => l.type === '3' && l.pick !== '2');
-  const finishing = shown.findIndex((l) => open.get(l.order_id) === 1);
-  const other = shown.findIndex((l, i) => i < finishing && (open.get(l.order_id) ?? 0) > 1);
-  expect([finishing, other]).toEqual([expect.any(Number), expect.any(Number)]);
-  expect(Math.min(finishing, other)).toBeGreaterThanOrEqual(0);
+  const [finishing, other] = submissions(lines);
   await submit(page, finishing);
   const bar = top(page).getByRole('status').filter({ hasText: '当前订单状态: ' });
   await expect(bar).toHaveText(`当前订单状态: ${finished + 1}/${orders.size}`);
