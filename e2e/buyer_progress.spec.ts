@@ -1,7 +1,7 @@
 // The buyer's sorting progress against the stand-in server: both homes' entries, the stock-up day, the 30 s task,
 // the letter index, the buyer chooser, the car and supplier details with their calls, and failing or slow replies.
 import type { Page } from '@playwright/test';
-import { expect, fault, sent, shot, test, top, typeLogin } from './fixtures';
+import { expect, fault, pickDay, sent, shot, test, top, typeLogin } from './fixtures';
 
 type TestWindow = {
   __sim: {
@@ -98,9 +98,7 @@ test('a picked day reloads both started pages with its date, the same day again 
     await top(page).locator('.supp-home-date').click();
     const picker = page.getByRole('dialog', { name: '选择日期' });
     await expect(picker).toBeVisible();
-    if (tomorrow.getMonth() !== now.getMonth())
-      await picker.locator('.adm-calendar-arrow-button-right-month').click();
-    await picker.locator(`time[datetime="${day}"]`).click();
+    await pickDay(picker, day);
     await picker.getByRole('button', { name: '确定' }).click();
   };
   await top(page).locator('.supp-home-date').click();
@@ -344,10 +342,7 @@ test('a failing reload keeps the rows and stops the pull; a slow reply for an ov
     await top(page).locator('.supp-home-date').click();
     const picker = page.getByRole('dialog', { name: '选择日期' });
     await expect(picker).toBeVisible();
-    for (let m = now.getMonth(); m !== day.getMonth(); m = (m + 1) % 12) {
-      await picker.locator('.adm-calendar-arrow-button-right-month').click();
-    }
-    await picker.locator(`time[datetime="${DateFormatUtils.formatDatetime(day)}"]`).click();
+    await pickDay(picker, DateFormatUtils.formatDatetime(day));
     await picker.getByRole('button', { name: '确定' }).click();
   };
   await choose(1);

@@ -1,5 +1,5 @@
 // Shared Playwright fixtures: a fresh stand-in server state per test and a look at what it received.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { APP_URL, SANDBOX_URL } from '../scripts/ports';
 
 // This worker's pair: every address of the stand-in server in a test is made from these.
@@ -94,4 +94,20 @@ export async function homeAt(page: Page, username: string, now: Date): Promise<v
   await page.goto('/');
   await typeLogin(page, username);
   await expect(page.getByRole('heading', { name: '禾运掌柜' })).toBeVisible();
+}
+
+/** Turns the calendar in `picker` to the month of `day` ("YYYY-MM-DD"), from whichever month it opened on, and taps the day. */
+export async function pickDay(picker: Locator, day: string): Promise<void> {
+  const [year = 0, month = 0] = day.split('-').map(Number);
+  const title = picker.locator('.adm-calendar-title');
+  for (;;) {
+    const shown = (await title.textContent()) ?? '';
+    const [y = 0, m = 0] = shown.match(/\d+/g)?.map(Number) ?? [];
+    const months = (year - y) * 12 + (month - m);
+    if (months === 0) break;
+    const arrow = months > 0 ? 'right-month' : 'month:not(.adm-calendar-arrow-button-right-month)';
+    await picker.locator(`.adm-calendar-arrow-button-${arrow}`).click();
+    await expect(title).not.toHaveText(shown);
+  }
+  await picker.locator(`time[datetime="${day}"]`).click();
 }

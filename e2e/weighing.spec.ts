@@ -2,7 +2,7 @@
 // the filter dialogs and switches, the cards, the closeness order under a streaming scale, and session expiry.
 
 import { generateLines } from '../sandbox/actions/weighing';
-import { expect, fault, test } from './fixtures';
+import { expect, fault, pickDay, test } from './fixtures';
 import {
   cards,
   connectScale,
@@ -96,9 +96,7 @@ test('stock-up sorting sends the chosen day and a new day reloads', async ({ pag
   await expect(picker).toBeVisible();
   const t = new Date(Date.now() + 86_400_000);
   const later = `${t.getFullYear()}-${String(t.getMonth() + 1).padStart(2, '0')}-${String(t.getDate()).padStart(2, '0')}`;
-  if (t.getMonth() !== new Date().getMonth())
-    await picker.locator('.adm-calendar-arrow-button-right-month').click();
-  await picker.locator(`time[datetime="${later}"]`).click();
+  await pickDay(picker, later);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(top(page).getByText(`点击选择备货日期: ${later}`)).toBeVisible();
   await expect
