@@ -64,7 +64,13 @@ export async function openStoreApp(): Promise<StoreApp> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    // A phone's touch screen: presses are taps, and no mouse is left hovering over a list, where every scroll or
+    // layout under it would hit-test and dispatch hover events that no phone sees.
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto(`${sandbox.appUrl}/`);
     await page.getByRole('heading', { name: '登录' }).waitFor();
@@ -75,7 +81,7 @@ export async function openStoreApp(): Promise<StoreApp> {
     await page.reload();
     await page.getByLabel('手机号').fill('store01');
     await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByRole('button', { name: '登 录' }).tap();
     await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
     return { sandbox, browser, context, page };
   } catch (error) {

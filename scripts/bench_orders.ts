@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   try {
     await openRoute(page, '/main');
     // A virtual printer, connected from its code, for the print and its reload.
-    await page.getByRole('button', { name: '扫一扫', exact: true }).last().click();
+    await page.getByRole('button', { name: '扫一扫', exact: true }).last().tap();
     await page.locator('video.qrcode-page-preview').waitFor();
     await page.evaluate(() =>
       (window as unknown as { __sim: { camera: { show(t: string): Promise<void> } } }).__sim.camera.show(
@@ -26,10 +26,10 @@ async function main(): Promise<void> {
       ),
     );
     await page.getByRole('list', { name: '已连接设备' }).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: '客户单据打印', exact: true }).click();
+    await page.getByRole('button', { name: '客户单据打印', exact: true }).tap();
     const list = page.getByRole('region', { name: '订单列表' });
     await list.waitFor();
-    await page.getByText('全部', { exact: true }).last().click();
+    await page.getByText('全部', { exact: true }).last().tap();
     const rowsAsked = () =>
       sandbox.state.requests.filter((r) => r.fields.a === 'getOrderInfo' && r.fields.status === undefined)
         .length * 30;
@@ -77,7 +77,7 @@ async function main(): Promise<void> {
           await page
             .getByRole('button', { name: /^打印 / })
             .first()
-            .click();
+            .tap();
           await reload;
         }),
       );

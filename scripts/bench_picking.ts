@@ -13,7 +13,7 @@ async function main(): Promise<void> {
     await openRoute(page, '/cPickWeight');
     const list = page.getByRole('region', { name: '商品列表' });
     await list.waitFor();
-    await page.getByText('全部', { exact: true }).click();
+    await page.getByText('全部', { exact: true }).tap();
     const pagesAsked = () =>
       sandbox.state.requests.filter((r) => r.fields.a === 'getGoods' && r.fields.pick === undefined).length;
     for (;;) {
@@ -64,7 +64,7 @@ async function main(): Promise<void> {
         await work(
           page,
           cdp,
-          () => page.getByRole('button', { name: '分拣', exact: true }).first().click(),
+          () => page.getByRole('button', { name: '分拣', exact: true }).first().tap(),
           () =>
             page.waitForResponse((r) =>
               /name="pageSize"\r\n\r\n(?!30\r)\d+\r\n/.test(r.request().postData() ?? ''),
