@@ -196,6 +196,7 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
             items={s.rows}
             rowHeight={ROW_HEIGHT}
             renderRow={renderRow}
+            rowIsBox
           />
         </AndroidRefreshWidget>
         {s.byCarNo ? (

@@ -71,6 +71,28 @@ describe('VirtualList', () => {
     expect(block(container)?.style.transform).toBe('translateY(4010px)');
   });
 
+  it('gives a row that is its own box the height and containment, keeping its style, with no box around it', () => {
+    const { container } = render(
+      <VirtualList
+        items={items}
+        rowHeight={ROW}
+        renderRow={(item) => (
+          <button type="button" className="row" data-id={item.id} style={{ color: 'red' }} />
+        )}
+        rowIsBox
+      />,
+    );
+    const list = container.firstElementChild as HTMLElement;
+    const first = rowElements(container)[0] as HTMLElement;
+    expect(first.parentElement).toBe(list.firstElementChild?.firstElementChild);
+    expect([first.style.height, first.style.contain, first.style.color]).toEqual(['20px', 'strict', 'red']);
+    // A jump refills the same elements.
+    scrollTo(list, 4000);
+    expect(rowElements(container)[0]).toBe(first);
+    expect(first.dataset.id).toBe('r200');
+    expect(first.parentElement?.style.transform).toBe('translateY(4000px)');
+  });
+
   it('refills its elements on a jump, and draws no row again when nothing about it changed', () => {
     const view = (list: readonly { id: string }[]) => (
       <VirtualList items={list} rowHeight={ROW} renderRow={renderRow} overscan={2} />

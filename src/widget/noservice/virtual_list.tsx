@@ -17,6 +17,7 @@ import {
   type CSSProperties,
   cloneElement,
   type HTMLAttributes,
+  isValidElement,
   type Key,
   memo,
   type ReactElement,
@@ -65,6 +66,11 @@ export interface VirtualListProps<T> extends Omit<HTMLAttributes<HTMLElement>, '
    * group should insert rows rather than refill every box below it with another kind.
    */
   rowKey?: (item: T, index: number) => Key;
+  /**
+   * renderRow returns one element, which the list gives the row's height and containment itself, with no box
+   * around it: a row of few objects lays out and commits a jump's rows at less cost.
+   */
+  rowIsBox?: boolean;
   /** An entry above the rows, scrolling with them, exactly headHeight high; absolutely positioned by its class. */
   head?: ReactElement<{ style?: CSSProperties }>;
   headHeight?: number;
@@ -150,11 +156,16 @@ interface RowProps<T> {
   index: number;
   height: number;
   render: (item: T, index: number) => ReactNode;
+  isBox: boolean;
 }
 
 // Its own box: a change inside a row lays out that row alone.
-function RowBox<T>({ item, index, height, render }: RowProps<T>) {
-  return <div style={{ height, contain: 'strict' }}>{render(item, index)}</div>;
+function RowBox<T>({ item, index, height, render, isBox }: RowProps<T>) {
+  const content = render(item, index);
+  if (isBox && isValidElement<{ style?: CSSProperties }>(content)) {
+    return cloneElement(content, { style: { ...content.props.style, height, contain: 'strict' } });
+  }
+  return <div style={{ height, contain: 'strict' }}>{content}</div>;
 }
 
 const Row = memo(RowBox) as typeof RowBox;
@@ -172,6 +183,7 @@ export function VirtualList<T>({
   rowHeight,
   renderRow,
   rowKey,
+  rowIsBox = false,
   head,
   headHeight = 0,
   foot,
@@ -261,6 +273,7 @@ export function VirtualList<T>({
               index={index}
               height={heightOf(index)}
               render={renderRow}
+              isBox={rowIsBox}
             />
           ))}
         </div>
