@@ -22,8 +22,6 @@ export function cardHeight(scale: number, selected: boolean): number {
   return Math.ceil(PADDING + GAPS + rows) + (selected ? BUTTON_ROW : 0);
 }
 
-const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
-
 export interface CardActions {
   onTapItem(line: WeightListData): void;
   _showItemDialog(line: WeightListData): void;
@@ -45,24 +43,24 @@ export interface PickItemCardProps {
   actions?: CardActions;
 }
 
-/** Four bars across the card, |level| of them green, and the figure on the corner marker. */
+/**
+ * Four bars across the card, |level| of them green, and the figure on the corner marker. The green bars are one box
+ * striped by its background, and the marker is cut from a plain box: no image to fetch and decode the first time a
+ * weighed-off line comes into view.
+ */
 export function _buildOverChildren(level: number, screenWidth: number) {
   const n = Math.abs(level);
   const width = (screenWidth - 15) / 4;
+  const bars = Math.min(n, 4);
   return (
     <div className="pick-card-over" role="img" aria-label={`差异等级${n}`}>
-      {[0, 1, 2, 3].map((i) => (
+      {bars > 0 ? (
         <span
-          key={i}
-          style={{ left: i * (width + 5), width, background: i < n ? GREEN : 'transparent' }}
-          className="pick-card-over-bar"
+          className="pick-card-over-bars"
+          style={{ width: bars * (width + 5) - 5, '--pick-bar': `${width}px` } as React.CSSProperties}
         />
-      ))}
-      <span
-        className="pick-card-over-mark"
-        style={{ '--icon': `url(${asset('images/icon_pick_over_incicator.png')})` } as React.CSSProperties}
-      />
-      <span className="pick-card-over-figure" style={{ fontSize: sp(10) }}>
+      ) : null}
+      <span className="pick-card-over-mark" style={{ fontSize: sp(10) }}>
         {n}
       </span>
     </div>
