@@ -122,12 +122,14 @@ test('a streaming scale orders the list by closeness and scrolls to the top unti
   });
   // A line whose ordered quantity the panel shows exactly (one decimal) and no other line shares.
   const lines = dayLines();
-  const far = lines.filter(
+  const exact = lines.filter(
     (l) =>
       l.type === '1' &&
       /\.[1-9]0$/.test(l.needqty ?? '') &&
       lines.filter((o) => o.needqty === l.needqty).length === 1,
-  )[5] as GoodsLine;
+  );
+  const far = exact[5] as GoodsLine;
+  const next = exact[6] as GoodsLine;
   await scaleReads(page, `  ${far.needqty}\r\n`);
   const shown = Math.floor(Number(far.needqty) * 10) / 10;
   await expect(top(page).getByLabel('重量')).toHaveText(shown.toFixed(1));
@@ -135,6 +137,18 @@ test('a streaming scale orders the list by closeness and scrolls to the top unti
   await expect(cards(page).first()).toContainText(`${far.goods_name}`);
   await expect(cards(page).first()).toContainText(`${far.needqty}${far.unit}`);
   await shot(page, 'closeness');
+
+  // A press belongs to the line it began on: the list re-sorts under the finger, and the lift selects nothing.
+  const box = await cards(page).first().boundingBox();
+  if (!box) throw new Error('no card');
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await scaleReads(page, `  ${next.needqty}\r\n`);
+  await expect(cards(page).first()).toContainText(`${next.goods_name}`);
+  await page.mouse.up();
+  await expect(cards(page).first()).toHaveAttribute('aria-pressed', 'false');
+  await scaleReads(page, `  ${far.needqty}\r\n`);
+  await expect(cards(page).first()).toContainText(`${far.goods_name}`);
 
   // Selected, the order stays while the weight follows the scale.
   await cards(page).first().click();

@@ -1,11 +1,10 @@
 // One goods line as a card: goods, customer, supplier, quantities and remark, a star for starred customers, a red
 // 退货 for returned lines, the level marker of a line weighed off its order, and the selected line's buttons.
 // A card redraws only when its line changes (its version), its selection, or the screen width.
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { argb } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 import type { WeightListData } from '@/entity/weight_list_data';
-import { usePress } from './press_gestures';
 
 const GREEN = argb(0xff49b369);
 
@@ -106,38 +105,14 @@ function Buttons({ line, actions }: { line: WeightListData; actions: CardActions
   );
 }
 
+// No hooks: a re-sort refills the cards in view with other lines, and each refill is a plain redraw. The list
+// takes the presses on its rows (a press belongs to the line it began on).
 function Card({ line, scale, selected, inList = true, screenWidth, actions }: PickItemCardProps) {
-  // A row shows another line once the list re-sorts under a live weight: a press belongs to the line it began on,
-  // and a tap whose line changed under the finger does nothing.
-  const pressed = useRef(line);
-  const press = usePress(
-    inList && actions
-      ? {
-          onTap: () => {
-            if (pressed.current === line) actions.onTapItem(line);
-          },
-          onLongPress: () => {
-            if (pressed.current === line) actions._showItemDialog(line);
-          },
-        }
-      : {},
-  );
-  const onPointerDown = (e: React.PointerEvent) => {
-    pressed.current = line;
-    press.onPointerDown(e);
-  };
   const isSelected = selected && inList;
   const level = inList ? line.overLevel : undefined;
   // Only list cards take gestures; the return form's copy is a plain view.
   const interactive = inList
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        'aria-pressed': isSelected,
-        'aria-label': line.goods_name,
-        ...press,
-        onPointerDown,
-      }
+    ? { role: 'button', tabIndex: 0, 'aria-pressed': isSelected, 'aria-label': line.goods_name }
     : {};
   // Few boxes, each placed by the stylesheet at a known spot: a re-sort refills the cards in view with other lines,
   // and laying out a dozen cards again must stay cheap.

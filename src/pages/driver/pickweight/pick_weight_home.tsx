@@ -245,6 +245,44 @@ function GoodsList({
     observeElementOffset: reportingOffset(report),
   });
 
+  // The rows' presses, taken here rather than by each card: a row shows another line once the list re-sorts under
+  // a live weight, so a press belongs to the line its row showed when it began, and a tap or long press whose row
+  // shows another line by then does nothing.
+  const shown = useRef(showData);
+  shown.current = showData;
+  const pressed = useRef<{ index: number; line: WeightListData } | undefined>(undefined);
+  const pressedLine = () => {
+    const p = pressed.current;
+    return p && shown.current[p.index] === p.line ? p.line : undefined;
+  };
+  const press = usePress({
+    onTap: () => {
+      const line = pressedLine();
+      if (line) actions.onTapItem(line);
+    },
+    onLongPress: () => {
+      const line = pressedLine();
+      if (line) actions._showItemDialog(line);
+    },
+  });
+  const begin = (target: EventTarget) => {
+    const row = target instanceof Element ? target.closest<HTMLElement>('.pick-list-row') : null;
+    const index = row ? Number(row.dataset.index) : -1;
+    const line = shown.current[index];
+    pressed.current = line ? { index, line } : undefined;
+  };
+  const rowPress = {
+    ...press,
+    onPointerDown: (e: React.PointerEvent) => {
+      begin(e.target);
+      press.onPointerDown(e);
+    },
+    onKeyDown: (e: React.KeyboardEvent) => {
+      begin(e.target);
+      press.onKeyDown(e);
+    },
+  };
+
   useEffect(() => {
     state.scroller = { scrollTopTop: glide.start };
     return () => {
@@ -271,13 +309,19 @@ function GoodsList({
   return (
     <div className="pick-list-area">
       <div ref={scroller} className="pick-list" onScroll={onScroll}>
-        <ul aria-label="商品列表" className="pick-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        <ul
+          aria-label="商品列表"
+          className="pick-list-rows"
+          style={{ height: virtualizer.getTotalSize() }}
+          {...rowPress}
+        >
           {virtualizer.getVirtualItems().map((item) => {
             const line = showData[item.index];
             if (!line) return null;
             return (
               <li
                 key={item.key}
+                data-index={item.index}
                 className="pick-list-row"
                 style={{ height: item.size, transform: `translateY(${item.start}px)` }}
               >
