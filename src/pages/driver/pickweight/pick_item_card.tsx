@@ -21,6 +21,8 @@ export function cardHeight(scale: number, selected: boolean): number {
   return Math.ceil(PADDING + GAPS + rows) + (selected ? BUTTON_ROW : 0);
 }
 
+const MARK = `${import.meta.env.BASE_URL}images/icon_pick_over_incicator.png`;
+
 export interface CardActions {
   onTapItem(line: WeightListData): void;
   _showItemDialog(line: WeightListData): void;
@@ -43,9 +45,8 @@ export interface PickItemCardProps {
 }
 
 /**
- * Four bars across the card, |level| of them green, and the figure on the corner marker. The green bars are one box
- * striped by its background, and the marker is cut from a plain box: no image to fetch and decode the first time a
- * weighed-off line comes into view.
+ * Four bars across the card, |level| of them green (one box striped by its background), and the figure on the
+ * corner marker, the green-tinted marker picture.
  */
 export function _buildOverChildren(level: number, screenWidth: number) {
   const n = Math.abs(level);
@@ -59,7 +60,8 @@ export function _buildOverChildren(level: number, screenWidth: number) {
           style={{ width: bars * (width + 5) - 5, '--pick-bar': `${width}px` } as React.CSSProperties}
         />
       ) : null}
-      <span className="pick-card-over-mark" style={{ fontSize: sp(10) }}>
+      <span className="pick-card-over-mark" style={{ '--icon': `url(${MARK})` } as React.CSSProperties} />
+      <span className="pick-card-over-figure" style={{ fontSize: sp(10) }}>
         {n}
       </span>
     </div>
