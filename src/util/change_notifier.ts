@@ -36,17 +36,28 @@ export class ChangeNotifier {
 /**
  * The one binding of a notifying model to a component: redraws when the model notifies, including a notification
  * that came between render and subscription. With `select`, redraws only when the selected value changes
- * (compared with `Object.is`, so select a primitive or a held object, never a fresh one).
+ * (compared with `Object.is`, so select a primitive or a held object, never a fresh one). With `deliver`, each
+ * notification's redraw is handed to it to run when it chooses (an animation drawing the change in its next frame);
+ * keep `deliver` stable, or the binding subscribes again on every render.
  */
 export function useNotifier<M extends ChangeNotifier>(model: M): number;
-export function useNotifier<M extends ChangeNotifier, T>(model: M, select: (model: M) => T): T;
-export function useNotifier<M extends ChangeNotifier, T>(model: M, select?: (model: M) => T): T | number {
+export function useNotifier<M extends ChangeNotifier, T>(
+  model: M,
+  select: (model: M) => T,
+  deliver?: (redraw: VoidCallback) => void,
+): T;
+export function useNotifier<M extends ChangeNotifier, T>(
+  model: M,
+  select?: (model: M) => T,
+  deliver?: (redraw: VoidCallback) => void,
+): T | number {
   const subscribe = useCallback(
     (onChange: VoidCallback) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
+      const listener = deliver ? () => deliver(onChange) : onChange;
+      model.addListener(listener);
+      return () => model.removeListener(listener);
     },
-    [model],
+    [model, deliver],
   );
   const snapshot = () => (select ? select(model) : model.version);
   return useSyncExternalStore(subscribe, snapshot, snapshot);

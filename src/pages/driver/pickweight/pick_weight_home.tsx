@@ -2,15 +2,7 @@
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type CSSProperties,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
 import type { WeightListData } from '@/entity/weight_list_data';
@@ -116,23 +108,6 @@ function useScrollToTop(
   return glide;
 }
 
-type Glide = ReturnType<typeof useScrollToTop>;
-
-// A re-sort starts the glide to the top before it notifies: its new order is drawn by the glide's first frame, at
-// that frame's offset, instead of once at the reading and again a frame later a few rows on.
-function useShownLines(state: PickWeightHomeState, glide: Glide): readonly WeightListData[] {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const listener = () => glide.beforeStep(onChange);
-      state.addListener(listener);
-      return () => state.removeListener(listener);
-    },
-    [state, glide],
-  );
-  const lines = () => state.showData;
-  return useSyncExternalStore(subscribe, lines, lines);
-}
-
 function SwitchItem({
   text,
   on,
@@ -218,7 +193,9 @@ function GoodsList({
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef<OffsetReport | null>(null);
   const glide = useScrollToTop(scroller, report);
-  const showData = useShownLines(state, glide);
+  // A re-sort starts the glide to the top before it notifies: its new order is drawn by the glide's first frame, at
+  // that frame's offset, instead of once at the reading and again a frame later a few rows on.
+  const showData = useNotifier(state, (s) => s.showData, glide.beforeStep);
   const current = useNotifier(state, (s) => s.currentData);
   useNotifier(state, (s) => s.lineChanges);
   const header = useRef<HTMLDivElement>(null);
