@@ -149,26 +149,37 @@ describe('VirtualList', () => {
   });
 
   it('draws the rows at the offset of a jump within the jump, and nothing again at the scroll event after it', () => {
-    const jump = createRef<((top: number) => void) | null>();
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <VirtualList items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} jumpRef={jump} />
-      </Profiler>,
-    );
-    const list = container.firstElementChild as HTMLElement;
-    commits = 0;
-    let drawn: (string | undefined)[] = [];
-    act(() => {
-      jump.current?.(4000);
-      drawn = ids(container);
-    });
-    expect(list.scrollTop).toBe(4000);
-    expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `r${200 + i}`));
-    expect(commits).toBe(1);
-    act(() => {
-      list.dispatchEvent(new Event('scroll'));
-    });
-    expect(commits).toBe(1);
+    vi.useFakeTimers();
+    try {
+      const jump = createRef<((top: number) => void) | null>();
+      let commits = 0;
+      const { container } = render(
+        <Profiler id="list" onRender={() => commits++}>
+          <VirtualList items={items} rowHeight={ROW} renderRow={renderRow} overscan={2} jumpRef={jump} />
+        </Profiler>,
+      );
+      const list = container.firstElementChild as HTMLElement;
+      commits = 0;
+      let drawn: (string | undefined)[] = [];
+      act(() => {
+        jump.current?.(4000);
+        drawn = ids(container);
+      });
+      expect(list.scrollTop).toBe(4000);
+      expect(drawn).toEqual(Array.from({ length: 10 }, (_, i) => `r${200 + i}`));
+      expect(commits).toBe(1);
+      // The jump's own scroll event starts no scroll, nor a timer to end one.
+      act(() => {
+        list.dispatchEvent(new Event('scroll'));
+      });
+      expect(commits).toBe(1);
+      expect(vi.getTimerCount()).toBe(0);
+      // The finger's next scroll is heard: the rows beyond come back, and its end is awaited.
+      scrollTo(list, 4050);
+      expect(ids(container)).toEqual(Array.from({ length: 15 }, (_, i) => `r${200 + i}`));
+      expect(vi.getTimerCount()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

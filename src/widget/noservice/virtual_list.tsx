@@ -52,6 +52,41 @@ export function reportingOffset<S extends Element>(report: {
   };
 }
 
+/**
+ * The offset observer of the shared list: as the library's (a scroll reports "scrolling", and its end a moment
+ * later), but a jump tells the list its offset itself and leaves it in `told`; the scroll event that offset then
+ * fires is dropped, so a jump starts no "scrolling" and no timer to end it, and reads no layout for it.
+ */
+function jumpingOffset(
+  report: { current: OffsetReport | null },
+  told: { current: number | null },
+): NonNullable<VirtualizerOptions<HTMLElement, Element>['observeElementOffset']> {
+  return (instance, cb) => {
+    const el = instance.scrollElement;
+    const win = instance.targetWindow;
+    if (!el || !win) return;
+    report.current = cb;
+    let rest: number | undefined;
+    const still = () => cb(el.scrollTop, false);
+    const onScroll = () => {
+      const offset = el.scrollTop;
+      const own = told.current === offset;
+      told.current = null;
+      if (own) return;
+      win.clearTimeout(rest);
+      rest = win.setTimeout(still, instance.options.isScrollingResetDelay);
+      cb(offset, true);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      report.current = null;
+      told.current = null;
+      el.removeEventListener('scroll', onScroll);
+      win.clearTimeout(rest);
+    };
+  };
+}
+
 /** Rows beyond the view on each side: enough for a fling's next frame, few enough that a jump stays cheap. */
 export const VIRTUAL_OVERSCAN = 4;
 
@@ -107,10 +142,11 @@ function useWindow(options: WindowOptions): {
   const drawn = useRef<{ items: VirtualItem[]; size: number } | null>(null);
   const measuring = useRef(false);
   const report = useRef<OffsetReport | null>(null);
+  const told = useRef<number | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     ...options,
     observeElementRect,
-    observeElementOffset: reportingOffset(report),
+    observeElementOffset: jumpingOffset(report, told),
     scrollToFn: elementScroll,
     onChange: (v, sync) => {
       const last = drawn.current;
@@ -141,10 +177,15 @@ function useWindow(options: WindowOptions): {
   const jump = useCallback(
     (top: number) => {
       const el = virtualizer.scrollElement;
-      if (!el) return;
-      el.scrollTop = top;
       const cb = report.current;
-      if (cb) flushSync(() => cb(el.scrollTop, false));
+      if (!el) return;
+      const from = el.scrollTop;
+      el.scrollTop = top;
+      if (!cb) return;
+      const to = el.scrollTop;
+      // An offset that did not move fires no scroll event to drop.
+      told.current = to === from ? null : to;
+      flushSync(() => cb(to, false));
     },
     [virtualizer],
   );
