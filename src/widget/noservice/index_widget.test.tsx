@@ -82,4 +82,13 @@ describe('Index2Widget', () => {
     fireEvent.pointerUp(bar, { pointerId: 2 });
     expect(onTouchStateChange.mock.calls).toEqual([[true], [true], [false]]);
   });
+
+  it("keeps a touch to itself: the touch's default (a tap, a click) is cancelled, its pointer events still report", () => {
+    const { bar, onTouch } = setup();
+    expect(fireEvent.touchStart(bar)).toBe(false);
+    fireEvent.pointerDown(bar, { pointerId: 1, clientY: 380 });
+    expect(onTouch.mock.calls).toEqual([[9]]);
+    // Only the bar's own touches: the page around it keeps its taps.
+    expect(fireEvent.touchStart(document.body)).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 // The letter index bar beside a long list: reports which label is under the finger while it touches or slides.
 
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { ThemeColors } from '@/const/colors';
 import { sp } from '@/const/text_scale';
 
@@ -50,6 +50,18 @@ export interface Index2WidgetProps {
 export function Index2Widget({ width, entries, onTouch, onTouchStateChange }: Index2WidgetProps) {
   const column = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ pointerId: number; startY: number; dragging: boolean } | null>(null);
+
+  // A touch on the bar is the bar's alone: no tap, press highlight or click follows it, so the jump's frame does
+  // not hit-test the page again for a gesture nor restyle it for :active. Its pointer events still come.
+  useEffect(() => {
+    const el = column.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', hold, { passive: false });
+    return () => el.removeEventListener('touchstart', hold);
+  }, []);
 
   function notifyTouchPosition(index: number) {
     onTouch?.(index);
