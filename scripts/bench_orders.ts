@@ -9,6 +9,8 @@ const ROWS = 3000;
 const RUNS = 3;
 // An append is one reply and one short render: a single sample is mostly noise, so the last pages are each timed.
 const APPENDS = 7;
+// One step of a finger's scroll, in px: a little more than a row.
+const STEP = 50;
 
 const reply = (page: Page, pattern: RegExp) =>
   page.waitForResponse((r) => pattern.test(r.request().postData() ?? ''));
@@ -52,15 +54,20 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) idle.push(await work(page, cdp, async () => undefined));
     const floor = median(idle);
     const ms = (s: number) => `${((s - floor) * 1000).toFixed(1)} ms`;
-    // The last pages, appended from 2,790 rows held to 3,000.
+    // The last pages, appended from 2,790 rows held to 3,000, as a finger scrolling down meets them: the list
+    // rests with its footer just below the view, and one short scroll brings the footer in. A jump straight to
+    // the end would also redraw a whole view of rows, which is scrolling's work, measured below.
     const appends: number[] = [];
     for (let run = 0; run < APPENDS; run++) {
+      await scroller.evaluate((el, step) => {
+        el.scrollTop = el.scrollHeight - el.clientHeight - 2 * step;
+      }, STEP);
       appends.push(
         await work(page, cdp, async () => {
           const next = reply(page, /name="a"\r\n\r\ngetOrderInfo/);
-          await scroller.evaluate((el) => {
-            el.scrollTop = el.scrollHeight;
-          });
+          await scroller.evaluate((el, step) => {
+            el.scrollTop += 3 * step;
+          }, STEP);
           await next;
         }),
       );
