@@ -52,16 +52,20 @@ describe('goods line', () => {
     expect(a.current).toBe(1.2);
   });
 
-  it('reads the reply in order and refuses a field that is not a text', () => {
-    const reply = new WeightListResponse(
-      JSON.stringify({ status: 200, data: [{ id: 'a', unit: null }, { id: 'b' }] }),
-    );
+  it.each([
+    ['its text', (body: Record<string, unknown>) => JSON.stringify(body)],
+    ['its decoded object', (body: Record<string, unknown>) => body],
+  ])('reads the reply from %s in order and refuses a field that is not a text', (_name, form) => {
+    const reply = new WeightListResponse(form({ status: 200, data: [{ id: 'a', unit: null }, { id: 'b' }] }));
+    expect(reply.status).toBe(200);
     expect(reply.data.map((l) => l.id)).toEqual(['a', 'b']);
     expect(reply.data[0]?.unit).toBeUndefined();
-    expect(() => new WeightListResponse(JSON.stringify({ status: 200, data: [{ id: 5 }] }))).toThrow(
-      TypeError,
-    );
-    expect(() => new WeightListResponse(JSON.stringify({ status: 200, data: 42 }))).toThrow(TypeError);
+    expect(() => new WeightListResponse(form({ status: 200, data: [{ id: 5 }] }))).toThrow(TypeError);
+    expect(() => new WeightListResponse(form({ status: 200, data: 42 }))).toThrow(TypeError);
+    expect(() => new WeightListResponse(form({ status: 200, data: [7] }))).toThrow(TypeError);
+  });
+
+  it('refuses a text that is not JSON', () => {
     expect(() => new WeightListResponse('<html>')).toThrow();
   });
 });

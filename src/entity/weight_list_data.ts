@@ -181,9 +181,13 @@ export class WeightListResponse {
   readonly status: number | undefined;
   readonly data: WeightListData[];
 
-  /** Throws for a body that is not the list: not JSON, no array, a field that is not a text. */
-  constructor(text: string) {
-    const map = asObject(decodeString(text), 'the reply');
+  /**
+   * The reply as its text or as the object the request layer already decoded from it (a day's list runs to
+   * megabytes: decoding it a second time doubles the garbage the screen leaves). Throws for a body that is not the
+   * list: not JSON, no array, a field that is not a text.
+   */
+  constructor(reply: string | Record<string, unknown>) {
+    const map = typeof reply === 'string' ? asObject(decodeString(reply), 'the reply') : reply;
     this.status = optInt(map, 'status');
     const data = map.data ?? [];
     if (!Array.isArray(data)) throw new TypeError('data is not a list');

@@ -6,7 +6,6 @@ import type { ActionName } from '@/net/actions';
 import { printLine } from '@/util/log_utils';
 import {
   CodeError,
-  decodeString,
   type FetchOptions,
   type FullUrlOptions,
   QivHttpHelper,
@@ -43,8 +42,9 @@ export class RxFetchHelper {
     return this.oneResult(this.httpHelper.fetchString(action, options));
   }
 
+  /** The reply's JSON object, the one the status check parsed: a long reply is not parsed a second time. */
   fetchMap(action: ActionName, options: RxFetchOptions = {}): Observable<Record<string, unknown>> {
-    return this.oneResult(this.httpHelper.fetchString(action, options).then(decodeString));
+    return this.oneResult(this.httpHelper.fetchJson(action, options));
   }
 
   fetchWithFullUrl(url: string, options: FullUrlOptions = {}): Observable<string> {

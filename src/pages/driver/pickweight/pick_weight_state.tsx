@@ -393,7 +393,7 @@ export class PickWeightHomeState extends ChangeNotifier {
     const url = WeightUrl.get();
     return new Promise<void>((resolve) => {
       const sub = this.loads
-        .track(this.fetch.fetchString(url.getStockOrderItemList, { params, url }))
+        .track(this.fetch.fetchMap(url.getStockOrderItemList, { params, url }))
         .subscribe({
           next: (body) => this.onLoaded(body),
           error: (error: unknown) => {
@@ -420,7 +420,7 @@ export class PickWeightHomeState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private onLoaded(body: string): void {
+  private onLoaded(body: Record<string, unknown>): void {
     // Where the reply reaches the screen, for the benchmark of the list's first frame.
     performance.mark(REPLY_MARK);
     let reply: WeightListResponse;
