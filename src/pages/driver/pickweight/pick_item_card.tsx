@@ -21,8 +21,6 @@ export function cardHeight(scale: number, selected: boolean): number {
   return Math.ceil(PADDING + GAPS + rows) + (selected ? BUTTON_ROW : 0);
 }
 
-const MARK = `${import.meta.env.BASE_URL}images/icon_pick_over_incicator.png`;
-
 export interface CardActions {
   onTapItem(line: WeightListData): void;
   _showItemDialog(line: WeightListData): void;
@@ -60,7 +58,7 @@ export function _buildOverChildren(level: number, screenWidth: number) {
           style={{ width: bars * (width + 5) - 5, '--pick-bar': `${width}px` } as React.CSSProperties}
         />
       ) : null}
-      <span className="pick-card-over-mark" style={{ '--icon': `url(${MARK})` } as React.CSSProperties} />
+      <span className="pick-card-over-mark" />
       <span className="pick-card-over-figure" style={{ fontSize: sp(10) }}>
         {n}
       </span>
