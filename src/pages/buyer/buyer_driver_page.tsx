@@ -223,16 +223,22 @@ export function BuyerDriverPage({ delegate, provider }: BuyerDriverPageProps) {
 }
 
 // Written straight into its element when the entry changes: a press shows the chip without a render, so the
-// press's frame holds the list's rows alone. The chip stays laid out, hidden by visibility, and its text is written
-// only when it changes: showing it again repaints it without laying it out. Its box is a layout root, so a new text
-// lays out the chip alone, not the page around it.
+// press's frame holds the list's rows alone. The chip stays laid out and painted on a layer of its own, hidden by
+// its opacity (and from assistive technology), and its text is written only when it changes: showing it again
+// paints nothing. Its box is a layout root, so a new text lays out the chip alone, not the page around it.
 function IndexChip({ chip }: { chip: ValueNotifier<IndexEntry | undefined> }) {
   const box = useRef<HTMLDivElement>(null);
   const show = useCallback(({ value: entry }: ValueNotifier<IndexEntry | undefined>) => {
     const el = box.current;
     if (!el) return;
-    el.style.visibility = entry === undefined ? 'hidden' : '';
-    if (entry && el.textContent !== entry.desc) el.textContent = entry.desc;
+    if (entry === undefined) {
+      el.style.opacity = '0';
+      el.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    el.style.opacity = '';
+    el.removeAttribute('aria-hidden');
+    if (el.textContent !== entry.desc) el.textContent = entry.desc;
   }, []);
   useNotifierEffect(chip, show);
   return (
@@ -250,8 +256,10 @@ function IndexChip({ chip }: { chip: ValueNotifier<IndexEntry | undefined> }) {
       <div
         ref={box}
         role="status"
+        aria-hidden
         style={{
-          visibility: 'hidden',
+          opacity: 0,
+          willChange: 'opacity',
           padding: '12px 20px',
           borderRadius: 6,
           background: ThemeColors.primary,
