@@ -18,6 +18,7 @@ import {
   orderFinishNumber,
   overCheckList,
   PickWeightHomeState,
+  READING_MARK,
   sortByCloseness,
 } from './pick_weight_state';
 
@@ -239,6 +240,12 @@ describe('scale readings', () => {
       ['2.0', shown, 0, 1],
     );
     expect(scrollTopTop).not.toHaveBeenCalled();
+  });
+
+  it('leaves one mark of its arrival however many readings come', () => {
+    const { state } = offlineState([line('a', { needqty: '2' })]);
+    for (const reading of ['1', '2', '3', '4']) state._onWeightChanged(reading);
+    expect(performance.getEntriesByName(READING_MARK)).toHaveLength(1);
   });
 
   it('is ignored while the accumulator is open', () => {

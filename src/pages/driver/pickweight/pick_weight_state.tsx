@@ -70,6 +70,12 @@ export const REPLY_MARK = 'pick-weight-reply';
 export const READING_MARK = 'pick-weight-reading';
 export const FILTER_MARK = 'pick-weight-filter';
 
+// The browser keeps every mark it is given: a scale streaming all day would grow the page's timeline without end.
+function markLatest(name: string): void {
+  performance.clearMarks(name);
+  performance.mark(name);
+}
+
 /** 1 已拣, 2 未拣, 3 已退. */
 export type PickState = 1 | 2 | 3;
 /** 1 非标品, 2 标品, 3 特种品. */
@@ -422,7 +428,7 @@ export class PickWeightHomeState extends ChangeNotifier {
 
   private onLoaded(body: Record<string, unknown>): void {
     // Where the reply reaches the screen, for the benchmark of the list's first frame.
-    performance.mark(REPLY_MARK);
+    markLatest(REPLY_MARK);
     let reply: WeightListResponse;
     try {
       reply = new WeightListResponse(body);
@@ -462,7 +468,7 @@ export class PickWeightHomeState extends ChangeNotifier {
 
   /** Shows the lines of `allData` that pass the filters, in reply order. */
   _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): void {
-    performance.mark(FILTER_MARK);
+    markLatest(FILTER_MARK);
     const f = this.filters;
     const all = this.allData;
     if (this.allOrder?.lines !== all) this.allOrder = { lines: all, order: NeedOrder.of(all) };
@@ -545,7 +551,7 @@ export class PickWeightHomeState extends ChangeNotifier {
   /** A scale reading; the accumulator takes readings itself while it is open. */
   _onWeightChanged(text: string): void {
     if (this.sumDialogOpen) return;
-    performance.mark(READING_MARK);
+    markLatest(READING_MARK);
     this._setWeight({ weight: text.trim(), type: 1, needSort: true });
   }
 
