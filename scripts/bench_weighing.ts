@@ -6,7 +6,7 @@
 // Run: npm run bench. The app is built here with the simulated side (VITE_NATIVE=sim) into dist-bench/;
 // WEIGHING_DIST names an app built so elsewhere instead (to compare two builds run by run).
 import { execFileSync } from 'node:child_process';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { scanned } from '../sandbox/actions';
 import { configureWeighing } from '../sandbox/actions/weighing';
 import { startSandbox } from '../sandbox/server';
@@ -142,7 +142,7 @@ async function main(): Promise<void> {
     await page.goto(`${sandbox.appUrl}/?native=sim`);
     await page.getByLabel('手机号').fill('driver01');
     await page.getByLabel('密码', { exact: true }).fill('123456');
-    await page.getByRole('button', { name: '登 录' }).click();
+    await page.getByRole('button', { name: '登 录' }).tap();
     await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
     // The scale sends only when told to.
     await page.evaluate((name) => {
@@ -153,7 +153,7 @@ async function main(): Promise<void> {
     await page.evaluate(() =>
       (window as unknown as { __sim: { camera: { clear(): void } } }).__sim.camera.clear(),
     );
-    await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '扫一扫' }).click();
+    await page.getByRole('navigation', { name: '功能' }).getByRole('button', { name: '扫一扫' }).tap();
     await page.evaluate((code) => {
       (window as unknown as { __sim: { camera: { show(t: string): void } } }).__sim.camera.show(code);
     }, `type:6;name:${SCALE}`);
@@ -163,7 +163,7 @@ async function main(): Promise<void> {
     const mounts: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       if (run > 0) {
-        await page.getByRole('button', { name: '返回' }).click();
+        await page.getByRole('button', { name: '返回' }).tap();
         await page.getByRole('heading', { name: '禾运掌柜' }).waitFor();
         await page.waitForTimeout(400);
       }
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
       await page
         .getByRole('navigation', { name: '功能' })
         .getByRole('button', { name: '日常分拣', exact: true })
-        .click();
+        .tap();
       const paint = (await page.evaluate(
         `new Promise((resolve) => {
           const seen = () => {
@@ -193,13 +193,20 @@ async function main(): Promise<void> {
     const screen = page.locator('.qiv-screen:not(.qiv-covered)').last();
     const list = screen.locator('.pick-list');
 
-    // A phone has no pointer hovering over the list; the clicks above left the mouse there, and every re-sort under
-    // it would dispatch hover events no driver's screen sees.
-    const liftPointer = () => page.mouse.move(0, 0);
+    // A finger held on a view past the long-press time: a phone has no mouse, and a mouse left over the list
+    // would hit-test after every re-sort and scroll under it, which no driver's screen does.
+    const longPress = async (view: Locator) => {
+      const box = await view.boundingBox();
+      if (!box) throw new Error('no view to press');
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await page.waitForTimeout(700);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await view.and(page.locator('[aria-checked="true"]')).waitFor();
+    };
 
     // Readings with no line selected: each re-sorts the list and takes it back to the top.
     const unselected: number[] = [];
-    await liftPointer();
     for (let run = 0; run < RUNS; run++) {
       await list.evaluate((el) => {
         el.scrollTop = 4000;
@@ -232,7 +239,7 @@ async function main(): Promise<void> {
           await traced(
             cdp,
             async () => {
-              await standard.click();
+              await standard.tap();
               await settled(
                 page,
                 `${topScreen}?.querySelector('[role="switch"][aria-label="标品"]')?.getAttribute('aria-checked') === '${after}'`,
@@ -246,10 +253,10 @@ async function main(): Promise<void> {
     }
 
     // Readings with a line selected: only the panel changes.
-    await screen.getByRole('switch', { name: '非标品' }).click({ delay: 700 });
+    await longPress(screen.getByRole('switch', { name: '非标品' }));
     await page.waitForTimeout(500);
-    await screen.getByRole('list', { name: '商品列表' }).getByRole('button').first().click();
-    await liftPointer();
+    await screen.getByRole('list', { name: '商品列表' }).getByRole('button').first().tap();
+    await screen.getByRole('list', { name: '商品列表' }).locator('[aria-pressed="true"]').waitFor();
     await page.waitForTimeout(400);
     const selected: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -270,7 +277,7 @@ async function main(): Promise<void> {
     }
 
     // Flings: 2 s of touch scrolling down the list; the longest task of each.
-    await screen.getByRole('switch', { name: '非标品' }).click({ delay: 700 });
+    await longPress(screen.getByRole('switch', { name: '非标品' }));
     const flings: number[] = [];
     const box = await list.boundingBox();
     if (!box) throw new Error('no list');
