@@ -23,6 +23,10 @@ import { _showMore, CheckBar, OrderStatusBar } from './pick_weight_menu';
 import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
 import { usePress } from './press_gestures';
 import './pick_weight_home.css';
+// Inlined by the build, as the card's marker is: the first switch turned off shows its picture at once, with no
+// fetch and no second paint when the picture arrives.
+import switchClosed from '../../../../public/images/icon_pick_switch_close.png';
+import switchOpen from '../../../../public/images/icon_pick_switch_open.png';
 
 const GREEN = argb(0xff49b369);
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
@@ -129,10 +133,7 @@ function SwitchItem({
       tabIndex={0}
       {...press}
     >
-      <img
-        src={asset(on ? 'images/icon_pick_switch_open.png' : 'images/icon_pick_switch_close.png')}
-        alt=""
-      />
+      <img src={on ? switchOpen : switchClosed} alt="" />
       <span style={{ fontSize: sp(14) }}>{text}</span>
     </div>
   );
