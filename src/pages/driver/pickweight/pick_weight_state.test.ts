@@ -95,7 +95,7 @@ describe('ordering by closeness', () => {
     ['with everyday quantities', false],
   ])(
     'orders as a stable sort by distance does, reading after reading and filter after filter, %s',
-    (_name, extreme) => {
+    async (_name, extreme) => {
       let seed = 7;
       const rnd = () => {
         seed = (seed * 16807) % 2147483647;
@@ -134,9 +134,12 @@ describe('ordering by closeness', () => {
         const lines = Array.from({ length: 150 + round * 40 }, (_, i) =>
           line(String(i), { needqty: quantity(), type: String(1 + Math.floor(rnd() * 3)) }),
         );
-        const { state } = offlineState(lines);
+        const { state } = await offlineState(lines);
         for (let step = 0; step < 25; step++) {
-          if (step % 8 === 7) state.onTypeFilterPressed((1 + Math.floor(rnd() * 3)) as 1 | 2 | 3);
+          if (step % 8 === 7) {
+            state.onTypeFilterPressed((1 + Math.floor(rnd() * 3)) as 1 | 2 | 3);
+            await state.filtered();
+          }
           const weight =
             rnd() < 0.3
               ? (weights[Math.floor(rnd() * weights.length)] ?? '0')
@@ -153,31 +156,51 @@ describe('ordering by closeness', () => {
   );
 });
 
-function offlineState(lines: WeightListData[]) {
+async function offlineState(lines: WeightListData[]) {
   const state = new PickWeightHomeState(1, new RxFetchHelper());
   state.allData = lines;
-  state._filterAndSort();
+  await state._filterAndSort();
   const scrollTopTop = vi.fn();
   state.scroller = { scrollTopTop };
   return { state, scrollTopTop };
 }
 
 describe('switches', () => {
-  it('a tap toggles one value, a long press keeps it alone; each refilters to the top', () => {
+  it('a tap toggles one value, a long press keeps it alone; each refilters to the top', async () => {
     const lines = [line('a', { pick: '2' }), line('b'), line('c', { back: '2', type: '3' })];
-    const { state, scrollTopTop } = offlineState(lines);
+    const { state, scrollTopTop } = await offlineState(lines);
+    const ids = async () => {
+      await state.filtered();
+      return state.showData.map((l) => l.id);
+    };
     state.onPickFilterLongPressed(1);
-    expect(state.showData.map((l) => l.id)).toEqual(['a']);
+    expect(await ids()).toEqual(['a']);
     state.onPickFilterPressed(1);
-    expect([state.pickFilter, state.showData]).toEqual([[], []]);
+    expect([state.pickFilter, await ids()]).toEqual([[], []]);
     state.onPickFilterPressed(3);
-    expect(state.showData.map((l) => l.id)).toEqual(['c']);
+    expect(await ids()).toEqual(['c']);
     state.onPickFilterPressed(2);
+    expect(await ids()).toEqual(['b', 'c']);
     state.onTypeFilterPressed(3);
-    expect(state.showData.map((l) => l.id)).toEqual(['b']);
+    expect(await ids()).toEqual(['b']);
     state.onTypeFilterLongPressed(3);
-    expect(state.showData.map((l) => l.id)).toEqual(['c']);
+    expect(await ids()).toEqual(['c']);
     expect(scrollTopTop).toHaveBeenCalledTimes(5);
+  });
+
+  it('shows a filtering at a later turn: the asks before it are one, with the latest filters, scrolling if one asked', async () => {
+    const lines = [line('a', { pick: '2' }), line('b'), line('c', { type: '3' })];
+    const { state, scrollTopTop } = await offlineState(lines);
+    const shown = state.showData;
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.clearBuyer();
+    state.onPickFilterLongPressed(2);
+    state.onTypeFilterPressed(3);
+    expect([state.showData, listener.mock.calls.length]).toEqual([shown, 0]);
+    await state.filtered();
+    expect([state.showData.map((l) => l.id), listener.mock.calls.length]).toEqual([['b'], 1]);
+    expect(scrollTopTop).toHaveBeenCalledOnce();
   });
 });
 
@@ -191,8 +214,8 @@ describe('scale readings', () => {
     [' 7 ', '7.0'],
     ['0', '0.0'],
     ['+3.25\r\n', '3.2'],
-  ])('%j shows %s', (reading, shown) => {
-    const { state } = offlineState([]);
+  ])('%j shows %s', async (reading, shown) => {
+    const { state } = await offlineState([]);
     state._onWeightChanged(reading);
     expect([state.panel.weightText, state.panel.weightSource]).toEqual([shown, 1]);
   });
@@ -205,24 +228,24 @@ describe('scale readings', () => {
     ['0x10', '重量必须是一个数字'],
     ['Infinity', '重量必须是一个数字'],
     ['-1', '称重数据必须大于0'],
-  ])('%j is refused with %s', (reading, text) => {
-    const { state } = offlineState([]);
+  ])('%j is refused with %s', async (reading, text) => {
+    const { state } = await offlineState([]);
     state._onWeightChanged(reading);
     expect([state.panel.weightText, toasts()]).toEqual(['0.0', [text]]);
   });
 
-  it('with no line selected the list is ordered by closeness and scrolls to the top', () => {
+  it('with no line selected the list is ordered by closeness and scrolls to the top', async () => {
     const lines = ['9', '2', '5'].map((q, i) => line(String(i), { needqty: q }));
-    const { state, scrollTopTop } = offlineState(lines);
+    const { state, scrollTopTop } = await offlineState(lines);
     state._onWeightChanged('4.9');
     expect(state.showData.map((l) => l.needqty)).toEqual(['5', '2', '9']);
     expect(scrollTopTop).toHaveBeenCalledOnce();
   });
 
-  it('with a line selected only the panel changes; a selected type "2" line refuses scale weights', () => {
+  it('with a line selected only the panel changes; a selected type "2" line refuses scale weights', async () => {
     vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
     const lines = [line('a', { needqty: '9' }), line('b', { needqty: '2', type: '2' })];
-    const { state, scrollTopTop } = offlineState(lines);
+    const { state, scrollTopTop } = await offlineState(lines);
     const shown = state.showData;
     const list = vi.fn();
     const panel = vi.fn();
@@ -242,14 +265,14 @@ describe('scale readings', () => {
     expect(scrollTopTop).not.toHaveBeenCalled();
   });
 
-  it('leaves one mark of its arrival however many readings come', () => {
-    const { state } = offlineState([line('a', { needqty: '2' })]);
+  it('leaves one mark of its arrival however many readings come', async () => {
+    const { state } = await offlineState([line('a', { needqty: '2' })]);
     for (const reading of ['1', '2', '3', '4']) state._onWeightChanged(reading);
     expect(performance.getEntriesByName(READING_MARK)).toHaveLength(1);
   });
 
-  it('is ignored while the accumulator is open', () => {
-    const { state } = offlineState([]);
+  it('is ignored while the accumulator is open', async () => {
+    const { state } = await offlineState([]);
     state.sumDialogOpen = true;
     state._onWeightChanged('3');
     expect(state.panel.weightText).toBe('0.0');
@@ -360,16 +383,16 @@ describe('selecting a line sets the shown weight', () => {
     ['type 2 → none shows 0.0', [type2, type2], '0.0'],
     ['type 2 → a picked type 1 shows what was sent', [type2, type1Picked], '4.80'],
     ['type 2 → an open type 1 shows 0.0', [type2, type1], '0.0'],
-  ])('%s', (_name, taps, shown) => {
-    const { state } = offlineState([type1, type1Picked, type2, type3]);
+  ])('%s', async (_name, taps, shown) => {
+    const { state } = await offlineState([type1, type1Picked, type2, type3]);
     vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
     state._setWeight({ weight: '7.5', type: 1, needSort: false });
     for (const l of taps) state.onTapItem(l);
     expect([state.panel.weightText, state.panel.weightSource]).toEqual([shown, 1]);
   });
 
-  it('asks to connect a scale when a type "1" line is selected with none, and selects it all the same', () => {
-    const { state } = offlineState([type1]);
+  it('asks to connect a scale when a type "1" line is selected with none, and selects it all the same', async () => {
+    const { state } = await offlineState([type1]);
     const ask = vi.spyOn(AppDialogs, 'showConfirmDialog').mockResolvedValue(undefined);
     state.onTapItem(type1);
     expect(ask.mock.calls[0]?.[0]).toBe('没有连接蓝牙电子秤,是否连接?');
@@ -378,10 +401,10 @@ describe('selecting a line sets the shown weight', () => {
 });
 
 describe('plus and minus', () => {
-  it('step types "2" and "3" by one, refuse below 0, and do nothing for type "1"', () => {
+  it('step types "2" and "3" by one, refuse below 0, and do nothing for type "1"', async () => {
     const t2 = line('a', { type: '2', needqty: '5.00' });
     const t1 = line('b', { type: '1' });
-    const { state } = offlineState([t2, t1]);
+    const { state } = await offlineState([t2, t1]);
     state.onTapItem(t2);
     state._addWeightNumber(1);
     expect([state.panel.weightText, state.panel.weightSource]).toEqual(['6.0', 2]);
@@ -396,9 +419,9 @@ describe('plus and minus', () => {
     expect(state.panel.weightText).toBe(before);
   });
 
-  it('the accumulator total is refused for a type "2" line, a keypad weight taken', () => {
+  it('the accumulator total is refused for a type "2" line, a keypad weight taken', async () => {
     const t2 = line('a', { type: '2', needqty: '5.00' });
-    const { state } = offlineState([t2]);
+    const { state } = await offlineState([t2]);
     state.onTapItem(t2);
     toastStore.clear();
     state._setWeight({ weight: '3.0', type: 3, needSort: true });
@@ -571,20 +594,20 @@ describe('orders and the difference check', () => {
       ],
       [1, 2],
     ],
-  ] as const)('%s', (_name, lines, counts) => {
+  ] as const)('%s', async (_name, lines, counts) => {
     expect(orderFinishNumber(lines)).toEqual(counts);
     // Whatever the list shows: the filters and the check change nothing.
-    const { state } = offlineState([...lines]);
+    const { state } = await offlineState([...lines]);
     state.onPickFilterLongPressed(3);
     state._overWeight();
     expect(state._getOrderFinishNumber()).toEqual(counts);
   });
 
-  it('shows the status bar for 3 s only when the finished count changes; the first check shows any finished order', () => {
+  it('shows the status bar for 3 s only when the finished count changes; the first check shows any finished order', async () => {
+    const lines = [line('1', { order_id: 'a', pick: '2' }), line('2', { order_id: 'b' })];
+    const { state } = await offlineState(lines);
     vi.useFakeTimers();
     try {
-      const lines = [line('1', { order_id: 'a', pick: '2' }), line('2', { order_id: 'b' })];
-      const { state } = offlineState(lines);
       state._checkCurrentOrderStatus();
       expect(state.orderStatus).toBe('当前订单状态: 1/2');
       vi.advanceTimersByTime(2999);
@@ -600,7 +623,7 @@ describe('orders and the difference check', () => {
 
   it('a return that finishes an order shows the bar; a cancelled return shows nothing', async () => {
     const lines = [line('1', { order_id: 'a', type: '3' }), line('2', { order_id: 'b', type: '3' })];
-    const { state } = offlineState(lines);
+    const { state } = await offlineState(lines);
     const push = vi.spyOn(RouteUtils, 'pushWidget').mockResolvedValueOnce(undefined);
     state.onTapItem(lines[1] as WeightListData);
     await state._backItem();
@@ -611,7 +634,7 @@ describe('orders and the difference check', () => {
     state.dispose();
   });
 
-  it('switched on: returned lines first, then over lines by ordered quantity; the next refilter drops the returned', () => {
+  it('switched on: returned lines first, then over lines by ordered quantity; the next refilter drops the returned', async () => {
     const lines = [
       line('o5', { needqty: '5', sendqty: '9', pick: '2' }),
       line('ok', { needqty: '4', sendqty: '4', pick: '2' }),
@@ -620,17 +643,23 @@ describe('orders and the difference check', () => {
     ];
     expect(overCheckList(lines).map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
     // Whatever the filters show: with only unpicked lines shown, the check still finds them.
-    const unpicked = offlineState(lines).state;
+    const unpicked = (await offlineState(lines)).state;
     unpicked.onPickFilterLongPressed(2);
+    await unpicked.filtered();
     expect(unpicked.showData).toEqual([]);
+    // A filtering asked for before the check is not shown over the check's lines.
+    unpicked.onPickFilterPressed(1);
     unpicked._overWeight();
+    await unpicked.filtered();
     expect(unpicked.showData.map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
-    const { state, scrollTopTop } = offlineState(lines);
+    const { state, scrollTopTop } = await offlineState(lines);
     state._overWeight();
     expect(state.showData.map((l) => l.id)).toEqual(['r', 'o2', 'o5']);
     state.onTypeFilterPressed(2);
+    await state.filtered();
     expect(state.showData.map((l) => l.id)).toEqual(['o5', 'o2']);
     state._overWeight();
+    await state.filtered();
     expect([state.overCheckMode, state.showData.length]).toEqual([false, 4]);
     expect(scrollTopTop).toHaveBeenCalledTimes(3);
   });

@@ -363,6 +363,7 @@ export class PickWeightHomeState extends ChangeNotifier {
   private showOrder: { lines: readonly WeightListData[]; order: NeedOrder } | undefined;
   private readonly loads = new LatestLoad();
   private readonly running = new Set<Subscription>();
+  private filtering: PendingFilter | undefined;
 
   constructor(
     stockStatus: number | undefined,
@@ -390,7 +391,7 @@ export class PickWeightHomeState extends ChangeNotifier {
     return this.currentData?.typeCode;
   }
 
-  /** Resets the selection and filters, then loads the day's lines; settles when the reply is handled or failed. */
+  /** Resets the selection and filters, then loads the day's lines; settles once the reply's lines are shown, or it failed. */
   _refresh(): Promise<void> {
     this.reset();
     const params: Record<string, string> = { stock_status: String(this.stockStatus) };
@@ -409,7 +410,7 @@ export class PickWeightHomeState extends ChangeNotifier {
           },
           complete: () => {
             this.running.delete(sub);
-            resolve();
+            void this.filtered().then(resolve);
           },
         });
       if (!sub.closed) this.running.add(sub);
@@ -466,9 +467,51 @@ export class PickWeightHomeState extends ChangeNotifier {
     };
   }
 
-  /** Shows the lines of `allData` that pass the filters, in reply order. */
-  _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): void {
+  /**
+   * Shows the lines of `allData` that pass the filters, in reply order, at a later turn: the filters and lines as
+   * they are then. Asks made before it runs are one filtering, scrolling to the top when any of them asked to.
+   * Settles once the lines are shown.
+   */
+  _filterAndSort({ scrollTop = false }: { scrollTop?: boolean } = {}): Promise<void> {
     markLatest(FILTER_MARK);
+    const pending = this.filtering;
+    if (pending) {
+      pending.scrollTop ||= scrollTop;
+      return pending.done;
+    }
+    let settle = () => {};
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const next: PendingFilter = {
+      scrollTop,
+      done,
+      settle,
+      timer: setTimeout(() => {
+        this.filtering = undefined;
+        this.applyFilters(next.scrollTop);
+        settle();
+      }),
+    };
+    this.filtering = next;
+    return done;
+  }
+
+  /** Settles once the filtering asked for last, if any, shows its lines. */
+  filtered(): Promise<void> {
+    return this.filtering?.done ?? Promise.resolve();
+  }
+
+  // A filtering not yet shown is dropped: what replaced the lines since comes after it.
+  private dropFiltering(): void {
+    const pending = this.filtering;
+    if (!pending) return;
+    this.filtering = undefined;
+    clearTimeout(pending.timer);
+    pending.settle();
+  }
+
+  private applyFilters(scrollTop: boolean): void {
     const f = this.filters;
     const all = this.allData;
     if (this.allOrder?.lines !== all) this.allOrder = { lines: all, order: NeedOrder.of(all) };
@@ -777,6 +820,7 @@ export class PickWeightHomeState extends ChangeNotifier {
       this._filterAndSort({ scrollTop: true });
       return;
     }
+    this.dropFiltering();
     this.scrollTopTop();
     this.showData = overCheckList(this.allData);
     this.notifyListeners();
@@ -784,6 +828,7 @@ export class PickWeightHomeState extends ChangeNotifier {
 
   dispose(): void {
     clearTimeout(this.orderStatusTimer);
+    this.dropFiltering();
     this.weightReceiveHandler?.dispose();
     this.scaleQrHandler?.dispose();
     this.loads.cancel();
@@ -791,6 +836,13 @@ export class PickWeightHomeState extends ChangeNotifier {
     this.running.clear();
     this.scroller = undefined;
   }
+}
+
+interface PendingFilter {
+  scrollTop: boolean;
+  done: Promise<void>;
+  settle: () => void;
+  timer: ReturnType<typeof setTimeout>;
 }
 
 function toggled(list: readonly number[], value: number): readonly number[] {
