@@ -5,9 +5,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { APP_PORT, DEV_PORT, LOOPBACK } from './scripts/ports.ts';
 
-/** `@/` is the app's source root; `@sandbox/` the stand-in server, for tests only. */
+/**
+ * `@/` is the app's source root; `@public/` its static files, for the few small pictures the build inlines;
+ * `@sandbox/` the stand-in server, for tests only.
+ */
 export const aliases = {
   '@/': `${resolve(import.meta.dirname, 'src')}/`,
+  '@public/': `${resolve(import.meta.dirname, 'public')}/`,
   '@sandbox/': `${resolve(import.meta.dirname, 'sandbox')}/`,
 };
 

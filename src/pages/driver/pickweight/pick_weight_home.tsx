@@ -25,8 +25,8 @@ import { usePress } from './press_gestures';
 import './pick_weight_home.css';
 // Inlined by the build, as the card's marker is: the first switch turned off shows its picture at once, with no
 // fetch and no second paint when the picture arrives.
-import switchClosed from '../../../../public/images/icon_pick_switch_close.png';
-import switchOpen from '../../../../public/images/icon_pick_switch_open.png';
+import switchClosed from '@public/images/icon_pick_switch_close.png';
+import switchOpen from '@public/images/icon_pick_switch_open.png';
 
 const GREEN = argb(0xff49b369);
 const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
