@@ -64,8 +64,9 @@ async function traced(cdp: CDPSession, action: () => Promise<void>, from?: strin
 
 const sum = (xs: number[]) => xs.reduce((s, x) => s + x, 0);
 
-// Resolves once the condition holds and the frame after it has been painted.
-const settled = (page: Page, condition: string) =>
+// Resolves once the condition holds and the frame after it has been painted. Only `watched` is observed: an
+// observer of the whole document would queue a record for every change the screen makes in the measured frame.
+const settled = (page: Page, condition: string, watched: string) =>
   page.evaluate(
     `new Promise((resolve) => {
       const check = () => {
@@ -75,13 +76,14 @@ const settled = (page: Page, condition: string) =>
       };
       if (check()) return;
       const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      observer.observe(${watched}, { childList: true, subtree: true, characterData: true, attributes: true });
     })`,
   );
 
 const topScreen = '[...document.querySelectorAll(".qiv-screen:not(.qiv-covered)")].at(-1)';
-const weightIs = (text: string) =>
-  `${topScreen}?.querySelector('output[aria-label="重量"]')?.textContent === ${JSON.stringify(text)}`;
+const weightOutput = `${topScreen}.querySelector('output[aria-label="重量"]')`;
+const standardSwitch = `${topScreen}.querySelector('[role="switch"][aria-label="标品"]')`;
+const weightIs = (text: string) => `${weightOutput}?.textContent === ${JSON.stringify(text)}`;
 
 async function sendReading(page: Page, text: string): Promise<void> {
   await page.evaluate(
@@ -193,15 +195,22 @@ async function main(): Promise<void> {
     const screen = page.locator('.qiv-screen:not(.qiv-covered)').last();
     const list = screen.locator('.pick-list');
 
-    // A finger held on a view past the long-press time: a phone has no mouse, and a mouse left over the list
-    // would hit-test after every re-sort and scroll under it, which no driver's screen does.
-    const longPress = async (view: Locator) => {
+    // Presses by touch at a view's centre, through the protocol: a phone has no mouse, and a mouse left over the
+    // list would hit-test after every re-sort and scroll under it, which no driver's screen does; and Playwright's
+    // own tap adds listeners of its own, to check what it hits, to the events being measured.
+    const centre = async (view: Locator) => {
       const box = await view.boundingBox();
       if (!box) throw new Error('no view to press');
-      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const touch = async (point: { x: number; y: number }, holdMs = 0) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-      await page.waitForTimeout(700);
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // A finger held past the long-press time.
+    const longPress = async (view: Locator) => {
+      await touch(await centre(view), 700);
       await view.and(page.locator('[aria-checked="true"]')).waitFor();
     };
 
@@ -219,7 +228,7 @@ async function main(): Promise<void> {
             cdp,
             async () => {
               await sendReading(page, `  ${weight}\r\n`);
-              await settled(page, weightIs(weight));
+              await settled(page, weightIs(weight), weightOutput);
             },
             READING_MARK,
           ),
@@ -231,6 +240,7 @@ async function main(): Promise<void> {
     // Filter changes: the 标品 switch off and on again.
     const filters: number[] = [];
     const standard = screen.getByRole('switch', { name: '标品', exact: true });
+    const standardAt = await centre(standard);
     for (let run = 0; run < RUNS; run++) {
       const before = await standard.getAttribute('aria-checked');
       const after = before === 'true' ? 'false' : 'true';
@@ -239,10 +249,11 @@ async function main(): Promise<void> {
           await traced(
             cdp,
             async () => {
-              await standard.tap();
+              await touch(standardAt);
               await settled(
                 page,
-                `${topScreen}?.querySelector('[role="switch"][aria-label="标品"]')?.getAttribute('aria-checked') === '${after}'`,
+                `${standardSwitch}?.getAttribute('aria-checked') === '${after}'`,
+                standardSwitch,
               );
             },
             FILTER_MARK,
@@ -267,7 +278,7 @@ async function main(): Promise<void> {
             cdp,
             async () => {
               await sendReading(page, `  ${weight}\r\n`);
-              await settled(page, weightIs(weight));
+              await settled(page, weightIs(weight), weightOutput);
             },
             READING_MARK,
           ),

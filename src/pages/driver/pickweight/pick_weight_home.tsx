@@ -17,7 +17,7 @@ import { showDatePicker } from '@/widget/service/date_filter';
 import type { PanelSize } from './pick_dialog/bottom_panel';
 import { PickBuyerDialog } from './pick_dialog/pick_buyer_dialog';
 import { PickSellerDialog } from './pick_dialog/pick_seller_dialog';
-import { type CardActions, cardHeight, PickItemCard } from './pick_item_card';
+import { _buildOverChildren, type CardActions, cardHeight, PickItemCard } from './pick_item_card';
 import { printTag } from './pick_tag_print';
 import { _showMore, CheckBar, OrderStatusBar } from './pick_weight_menu';
 import { type GoodsType, type PickState, PickWeightHomeState } from './pick_weight_state';
@@ -318,6 +318,11 @@ function GoodsList({
       </div>
       <div ref={header} className="pick-switch-header" style={{ height: SWITCH_HEADER_HEIGHT }}>
         <SwitchHeader state={state} />
+      </div>
+      {/* A level marker drawn hidden from the start: its picture and its figure's font are loaded while the reply
+          is awaited, not in the frame that brings the first weighed-off line into view. */}
+      <div className="pick-over-primer" aria-hidden="true">
+        {_buildOverChildren(1, width)}
       </div>
     </div>
   );
