@@ -24,6 +24,7 @@ async function selectLine(
   page: Page,
   line: GoodsLine,
   typeSwitch: '非标品' | '标品' | '特种品',
+  { streaming = false } = {},
 ): Promise<void> {
   await top(page).getByRole('button', { name: '采购商' }).click();
   await page
@@ -31,6 +32,9 @@ async function selectLine(
     .getByRole('option', { name: new RegExp(`^${line.member_realname}\\s*\\d+/`) })
     .click();
   await top(page).getByRole('switch', { name: typeSwitch, exact: true }).click({ delay: 700 });
+  // A streaming scale's next reading orders the narrowed lines by its weight, the line's own quantity: a tap before
+  // that may land on a row refilled with another line under the finger, which selects nothing.
+  if (streaming) await expect(cards(page).first()).toContainText(`${line.needqty}${line.unit}`);
   const card = cards(page)
     .filter({ hasText: `${line.needqty}${line.unit}` })
     .filter({ hasText: line.goods_name ?? '' });
@@ -57,7 +61,7 @@ test('a scale weight for a type "1" line is confirmed with hand "1" and the line
   const line = open('1');
   // The list orders itself by the streaming weight until a line is selected: read the line's own weight first.
   await scaleReads(page, `  ${line.needqty}\r\n`);
-  await selectLine(page, line, '非标品');
+  await selectLine(page, line, '非标品', { streaming: true });
   const shown = (Math.floor(Number(line.needqty) * 10) / 10).toFixed(1);
   await expect(weight(page)).toHaveText(shown);
   await expect(panel(page)).toContainText('非标品');
