@@ -2,7 +2,7 @@
 // supplier, sorting state and goods type, and ordered by closeness to a live scale weight while no line is selected.
 // Only the cards in view are drawn; the live weight redraws the panel alone, a selection the cards it touches.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { argb } from '@/const/colors';
 import { sp, textScale } from '@/const/text_scale';
 import type { WeightListData } from '@/entity/weight_list_data';
@@ -268,6 +268,18 @@ function GoodsList({
     };
   });
 
+  // A level marker drawn hidden from the start: its picture and its figure's font are loaded while the reply is
+  // awaited, not in the frame that brings the first weighed-off line into view. Kept, so the list's redraw on every
+  // reading passes over it.
+  const primer = useMemo(
+    () => (
+      <div className="pick-over-primer" aria-hidden="true">
+        {_buildOverChildren(1, width)}
+      </div>
+    ),
+    [width],
+  );
+
   // The header floats: it scrolls away with the list and comes back as soon as the list moves back up.
   const onScroll = () => {
     const el = scroller.current;
@@ -319,11 +331,7 @@ function GoodsList({
       <div ref={header} className="pick-switch-header" style={{ height: SWITCH_HEADER_HEIGHT }}>
         <SwitchHeader state={state} />
       </div>
-      {/* A level marker drawn hidden from the start: its picture and its figure's font are loaded while the reply
-          is awaited, not in the frame that brings the first weighed-off line into view. */}
-      <div className="pick-over-primer" aria-hidden="true">
-        {_buildOverChildren(1, width)}
-      </div>
+      {primer}
     </div>
   );
 }
